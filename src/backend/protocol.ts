@@ -1,0 +1,76 @@
+// Wire messages of the live document connection (WebSocket `/v1/db`, JSON text frames).
+// The same messages travel over the in-memory transport used by tests.
+import type { ErrorCode, DocData } from './api';
+import type { AggregateSpec, AggregateValue, Query } from './query';
+
+export const PROTOCOL_VERSION = 1;
+
+export interface WireDoc {
+  id: string;
+  data: DocData;
+}
+
+/** Client → service. `rid` pairs a request with its reply; `lid` names a listen of this connection. */
+export type ClientMessage =
+  /** First message and again whenever the client's tokens change; replaces the connection's identity. */
+  | { t: 'auth'; rid: number; apiKey: string; projectId: string; session?: string; employee?: string }
+  | { t: 'listen'; lid: number; query: Query; aggregate?: AggregateSpec }
+  | { t: 'unlisten'; lid: number }
+  | { t: 'get'; rid: number; query: Query; aggregate?: AggregateSpec }
+  | { t: 'add'; rid: number; collection: string; id: string; data: DocData }
+  | { t: 'update'; rid: number; collection: string; id: string; fields: DocData }
+  | { t: 'delete'; rid: number; collection: string; id: string };
+
+/** Service → client. */
+export type ServerMessage =
+  | { t: 'ok'; rid: number }
+  | { t: 'docs'; rid: number; docs: WireDoc[] }
+  | { t: 'value'; rid: number; value: AggregateValue }
+  | { t: 'error'; rid: number; code: ErrorCode; message: string }
+  /** Full result of a listen: sent first, and again after a re-authentication. */
+  | { t: 'result'; lid: number; docs: WireDoc[] }
+  /** Change of a document listen; the client re-sorts with the query rules. */
+  | { t: 'changes'; lid: number; added: WireDoc[]; modified: WireDoc[]; removed: string[] }
+  /** Full or changed value of an aggregate listen. */
+  | { t: 'aggregate'; lid: number; value: AggregateValue }
+  /** The listen ended on the service (refused, or the identity lost its right to read). */
+  | { t: 'listenError'; lid: number; code: ErrorCode; message: string }
+  /** Sent once the session behind the connection is gone (signed out, expired, deleted). */
+  | { t: 'sessionEnded'; code: ErrorCode; message: string };
+
+/** A plain connection, so the WebSocket and the in-memory transport drive the same handler. */
+export interface PlainConnection {
+  send(text: string): void;
+  close(): void;
+  onMessage(handler: (text: string) => void): void;
+  onClose(handler: () => void): void;
+}
+
+/** HTTP: every auth route lives under `/v1/auth/`, with these headers. */
+export const API_KEY_HEADER = 'x-api-key';
+export const PROJECT_ID_HEADER = 'x-project-id';
+/** `Authorization: Bearer <session token>` for routes that need an administrator. */
+
+/**
+ * HTTP routes (JSON bodies; a refusal answers its HTTP status with `{ code, message }`):
+ * - POST /v1/auth/signin      { email, password }  → { session, account }
+ * - POST /v1/auth/signout     (Bearer)             → {}
+ * - GET  /v1/auth/account     (Bearer)             → { account }
+ * - POST /v1/auth/accounts    (Bearer) { email, password } → { account }
+ * - POST /v1/auth/delete      (Bearer) { password } → {}
+ * - POST /v1/auth/reset       { email }            → {}
+ * - POST /v1/auth/employee    { email, password }  → { token }
+ * Pages of the service itself: GET/POST /setup/:token, GET/POST /reset-password/:token.
+ */
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  path: string;
+  headers: Record<string, string>;
+  body?: unknown;
+}
+export interface HttpResponse {
+  status: number;
+  body: unknown;
+}
+/** The client's one way out over HTTP; tests point it at the service's inject(). */
+export type HttpFetch = (request: HttpRequest) => Promise<HttpResponse>;
