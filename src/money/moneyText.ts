@@ -1,0 +1,36 @@
+// How amounts are written on screen. Totals arrive as exact decimal texts ("NaN" when a summed
+// value is no number); rounding works on the decimal value, so 1.005 shows 1.01.
+import { Big } from 'big.js';
+
+/** A decimal text as the service sums it, "NaN", or a number. */
+export type MoneyValue = string | number;
+
+export const MONEY_PREFIX = 'GMD ';
+
+function decimalOf(value: MoneyValue): Big | null {
+  if (typeof value === 'number' && !Number.isFinite(value)) return null;
+  try {
+    return new Big(value);
+  } catch {
+    return null;
+  }
+}
+
+/** Exactly two decimals, halves away from zero; a negative keeps its sign even at -0.00. */
+export function twoDecimalText(value: MoneyValue): string {
+  const decimal = decimalOf(value);
+  return decimal === null ? 'NaN' : decimal.toFixed(2, Big.roundHalfUp);
+}
+
+/** The shortest decimal, without an exponent from 0.000001 up to below 1e21. */
+export function plainNumberText(value: MoneyValue): string {
+  // Big's default exponent thresholds are the same as JavaScript's number text.
+  const decimal = decimalOf(value);
+  return decimal === null ? 'NaN' : decimal.toString();
+}
+
+/** A table cell: the prefix, then a stored text as typed or a stored number as plain text. */
+export function moneyCellText(stored: unknown): string {
+  if (typeof stored === 'number') return MONEY_PREFIX + plainNumberText(stored);
+  return MONEY_PREFIX + (stored === null || stored === undefined ? '' : String(stored));
+}
