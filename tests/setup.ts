@@ -7,6 +7,16 @@ jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'),
 );
 
+// expo-router's navigators import this one-function ES module, which jest's transform skips;
+// the stand-in returns the same descriptor.
+jest.mock('standard-navigation', () => ({
+  createStandardNavigator: (NavigatorContent: unknown) => ({
+    type: 'standard',
+    version: 1,
+    NavigatorContent,
+  }),
+}));
+
 beforeEach(() => {
   clearDialogs();
   clearDebugLog();
