@@ -26,7 +26,6 @@ export function PasswordInput({ testID, eyeTestID, style, ...props }: PasswordIn
       <Pressable
         testID={eyeTestID ?? (testID ? `${testID}.eye` : undefined)}
         accessibilityRole="button"
-        accessibilityLabel={icon}
         onPress={() => setShown((value) => !value)}
         style={[styles.eye, { paddingHorizontal: tokens.spacing.md }]}
       >
