@@ -1,0 +1,91 @@
+// One client of the service: its auth, its db and the one live connection they share.
+import type { Auth, Db } from './api';
+import { AuthClient } from './authClient';
+import { LiveConnection, type Backoff, type Connector } from './connection';
+import { DbClient } from './dbClient';
+import { LiveListens } from './liveListens';
+import type { HttpFetch } from './protocol';
+import { serviceCall } from './serviceHttp';
+import type { SessionStore } from './sessionStore';
+
+export interface BackendClientOptions {
+  apiKey: string;
+  projectId: string;
+  /** Opens the live document connection (WebSocket, or the in-memory transport in tests). */
+  connect: Connector;
+  http: HttpFetch;
+  sessionStore: SessionStore;
+  /** Where failures that no caller sees are written (the app's debug log). */
+  log?: (text: string, error?: unknown) => void;
+  backoff?: Backoff;
+}
+
+export interface Backend {
+  auth: Auth;
+  db: Db;
+}
+
+export interface BackendClient extends Backend {
+  /** Closes the connection for good (tests). */
+  close(): void;
+}
+
+export function createBackendClient(options: BackendClientOptions): BackendClient {
+  const log = options.log ?? (() => {});
+  const call = serviceCall(options.http, options.apiKey, options.projectId);
+
+  // The three parts refer to one another; they are wired once, here.
+  let auth: AuthClient;
+  let db: DbClient;
+  let listens: LiveListens;
+
+  const dropTokens = async (): Promise<boolean> => {
+    const held = auth.sessionToken !== null || db.employeeToken !== null;
+    db.forgetEmployee();
+    await auth.dropSession();
+    connection.reauthenticate();
+    return held;
+  };
+
+  const connection = new LiveConnection(
+    async () => {
+      await auth.ready;
+      return options.connect();
+    },
+    {
+      credentials: () => ({
+        apiKey: options.apiKey,
+        projectId: options.projectId,
+        session: auth.sessionToken ?? undefined,
+        employee: db.employeeToken ?? undefined,
+      }),
+      onUp: () => listens.relistenAll(),
+      onListenMessage: (message) => listens.handle(message),
+      onSignInRefused: (error) => {
+        if (error.code !== 'unauthenticated') return false;
+        if (auth.sessionToken === null && db.employeeToken === null) return false;
+        log('The service refused the stored sign-in', error);
+        void dropTokens();
+        return true;
+      },
+      onRefused: (error) => {
+        log('The service refused this app', error);
+        listens.failAll(error);
+      },
+      onSessionEnded: (error) => {
+        log('The sign-in ended on the service', error);
+        void dropTokens();
+      },
+    },
+    options.backoff,
+  );
+  listens = new LiveListens(connection, log);
+  auth = new AuthClient(call, options.sessionStore, {
+    sessionChanged: () => connection.reauthenticate(),
+    signedOut: () => db.forgetEmployee(),
+    report: log,
+  });
+  db = new DbClient(connection, listens, call);
+
+  return { auth, db, close: () => connection.close() };
+}

@@ -1,0 +1,90 @@
+// Live results for screens: open on mount, close on unmount, re-open when the query changes.
+// Nothing is thrown into rendering; errors go to the caller's handler or the debug log.
+import { useEffect, useRef, useState } from 'react';
+
+import { debugLog } from '../ui/debugLog';
+import type { BackendError, Doc } from './api';
+import { db } from './index';
+import type { AggregateSpec, AggregateValue, Query } from './query';
+import { stableKey } from './stableKey';
+
+export type LiveErrorHandler = (error: BackendError) => void;
+
+interface Live<T> {
+  key: string | null;
+  value?: T;
+  error?: BackendError;
+}
+
+/** Opens `open` whenever `target`'s value (not its identity) changes; null opens nothing. */
+function useLive<T>(
+  target: unknown,
+  open: (onValue: (value: T) => void, onError: (error: BackendError) => void) => () => void,
+  onError: LiveErrorHandler | undefined,
+): Live<T> {
+  const key = target === null ? null : stableKey(target);
+  const [live, setLive] = useState<Live<T>>({ key });
+  const openRef = useRef(open);
+  const onErrorRef = useRef(onError);
+  // Declared before the listening effect, so it runs first: the listen opens with this render's
+  // query and reports to the latest handler.
+  useEffect(() => {
+    openRef.current = open;
+    onErrorRef.current = onError;
+  });
+
+  useEffect(() => {
+    if (key === null) return;
+    let active = true;
+    const close = openRef.current(
+      (value) => {
+        if (active) setLive({ key, value });
+      },
+      (error) => {
+        if (!active) return;
+        setLive((previous) => ({ ...(previous.key === key ? previous : { key }), error }));
+        if (onErrorRef.current) onErrorRef.current(error);
+        else debugLog('A live query failed', error);
+      },
+    );
+    return () => {
+      active = false;
+      close();
+    };
+  }, [key]);
+
+  // A result of the previous query never shows as the current one's.
+  return live.key === key ? live : { key };
+}
+
+export function useLiveQuery(
+  query: Query | null,
+  onError?: LiveErrorHandler,
+): { docs: Doc[] | undefined; error: BackendError | undefined } {
+  const live = useLive<Doc[]>(query, (onDocs, fail) => db.listen(query as Query, onDocs, fail), onError);
+  return { docs: live.value, error: live.error };
+}
+
+export function useLiveAggregate(
+  query: Query | null,
+  aggregate: AggregateSpec,
+  onError?: LiveErrorHandler,
+): AggregateValue | undefined {
+  const target = query === null ? null : { query, aggregate };
+  return useLive<AggregateValue>(
+    target,
+    (onValue, fail) => db.listenAggregate(query as Query, aggregate, onValue, fail),
+    onError,
+  ).value;
+}
+
+export function useLiveCount(query: Query | null, onError?: LiveErrorHandler): number | undefined {
+  const value = useLiveAggregate(query, { kind: 'count' }, onError);
+  return value && 'count' in value ? value.count : undefined;
+}
+
+/** The exact decimal sum as text, "NaN" when a summed value is not a number. */
+export function useLiveSum(query: Query | null, field: string, onError?: LiveErrorHandler): string | undefined {
+  const value = useLiveAggregate(query, { kind: 'sum', field }, onError);
+  return value && 'sum' in value ? value.sum : undefined;
+}

@@ -1,0 +1,146 @@
+// The client's listens: identical queries share one listen on the service, and every result,
+// change or value is fanned out to each of their listeners.
+import { BackendError, type Doc, type Unsubscribe } from './api';
+import type { ListenMessage } from './connection';
+import type { ClientMessage } from './protocol';
+import { documentComparator, type AggregateSpec, type AggregateValue, type Query } from './query';
+import { stableKey } from './stableKey';
+
+export interface ListenHandlers {
+  onDocs?(docs: Doc[]): void;
+  onValue?(value: AggregateValue): void;
+  onError?(error: BackendError): void;
+}
+
+interface ListenLink {
+  start(): void;
+  sendListenFrame(message: Extract<ClientMessage, { t: 'listen' | 'unlisten' }>): void;
+}
+
+interface SharedListen {
+  key: string;
+  lid: number;
+  query: Query;
+  aggregate?: AggregateSpec;
+  handlers: Set<ListenHandlers>;
+  docs?: Doc[];
+  value?: AggregateValue;
+}
+
+/** Applies a change to an ordered result, keeping the query's order. */
+export function applyChanges(
+  query: Query,
+  docs: Doc[],
+  change: { added: Doc[]; modified: Doc[]; removed: string[] },
+): Doc[] {
+  const incoming = [...change.added, ...change.modified];
+  const gone = new Set([...change.removed, ...incoming.map((doc) => doc.id)]);
+  const kept = docs.filter((doc) => !gone.has(doc.id));
+  return incoming.length === 0 ? kept : [...kept, ...incoming].sort(documentComparator(query));
+}
+
+export class LiveListens {
+  private readonly byKey = new Map<string, SharedListen>();
+  private readonly byLid = new Map<number, SharedListen>();
+  private nextLid = 1;
+
+  constructor(
+    private readonly link: ListenLink,
+    /** A listener that throws must not keep the others from their result. */
+    private readonly report: (text: string, error: unknown) => void,
+  ) {}
+
+  subscribe(query: Query, aggregate: AggregateSpec | undefined, handlers: ListenHandlers): Unsubscribe {
+    const key = stableKey({ query, aggregate });
+    let shared = this.byKey.get(key);
+    if (!shared) {
+      shared = { key, lid: this.nextLid++, query, aggregate, handlers: new Set() };
+      this.byKey.set(key, shared);
+      this.byLid.set(shared.lid, shared);
+      this.link.start();
+      this.link.sendListenFrame(this.listenFrame(shared));
+    } else if (shared.docs !== undefined || shared.value !== undefined) {
+      // A late joiner gets the current result too, like every listener, after it returns.
+      const joined = shared;
+      void Promise.resolve().then(() => {
+        if (joined.handlers.has(handlers) && this.byLid.get(joined.lid) === joined) this.deliver(joined, handlers);
+      });
+    }
+    shared.handlers.add(handlers);
+    const subscribed = shared;
+    return () => {
+      if (!subscribed.handlers.delete(handlers) || subscribed.handlers.size > 0) return;
+      if (this.byLid.get(subscribed.lid) !== subscribed) return;
+      this.forget(subscribed);
+      this.link.sendListenFrame({ t: 'unlisten', lid: subscribed.lid });
+    };
+  }
+
+  /** A fresh connection is up: every listen goes out again and will get a fresh result. */
+  relistenAll(): void {
+    for (const shared of this.byKey.values()) this.link.sendListenFrame(this.listenFrame(shared));
+  }
+
+  handle(message: ListenMessage): void {
+    const shared = this.byLid.get(message.lid);
+    if (!shared) return;
+    switch (message.t) {
+      case 'result':
+        shared.docs = message.docs;
+        break;
+      case 'changes':
+        shared.docs = applyChanges(shared.query, shared.docs ?? [], message);
+        break;
+      case 'aggregate':
+        shared.value = message.value;
+        break;
+      case 'listenError':
+        this.forget(shared);
+        this.fail(shared, new BackendError(message.code, message.message));
+        return;
+    }
+    for (const handlers of [...shared.handlers]) this.deliver(shared, handlers);
+  }
+
+  /** Ends every listen with the error (the service will not serve this client). */
+  failAll(error: BackendError): void {
+    for (const shared of [...this.byKey.values()]) {
+      this.forget(shared);
+      this.fail(shared, error);
+    }
+  }
+
+  private listenFrame(shared: SharedListen): Extract<ClientMessage, { t: 'listen' }> {
+    return shared.aggregate
+      ? { t: 'listen', lid: shared.lid, query: shared.query, aggregate: shared.aggregate }
+      : { t: 'listen', lid: shared.lid, query: shared.query };
+  }
+
+  private forget(shared: SharedListen): void {
+    this.byKey.delete(shared.key);
+    this.byLid.delete(shared.lid);
+  }
+
+  private deliver(shared: SharedListen, handlers: ListenHandlers): void {
+    try {
+      if (shared.aggregate) {
+        if (shared.value !== undefined) handlers.onValue?.(shared.value);
+      } else if (shared.docs !== undefined) {
+        handlers.onDocs?.(shared.docs);
+      }
+    } catch (error) {
+      this.report('A live query listener failed', error);
+    }
+  }
+
+  private fail(shared: SharedListen, error: BackendError): void {
+    for (const handlers of shared.handlers) {
+      try {
+        handlers.onError?.(error);
+      } catch (thrown) {
+        this.report('A live query error handler failed', thrown);
+      }
+    }
+  }
+}
+
