@@ -1,4 +1,4 @@
-import { moneyCellText, plainNumberText, twoDecimalText } from './moneyText';
+import { plainNumberText, twoDecimalText } from './moneyText';
 
 describe('money texts', () => {
   it.each([
@@ -22,14 +22,5 @@ describe('money texts', () => {
   ] as const)('%p', (value, twoDecimals, plain) => {
     expect(twoDecimalText(value)).toBe(twoDecimals);
     expect(plainNumberText(value)).toBe(plain);
-  });
-
-  it.each([
-    [' 12.50', 'GMD  12.50'],
-    ['', 'GMD '],
-    [7, 'GMD 7'],
-    [0.000001, 'GMD 0.000001'],
-  ])('table cell of %p', (stored, text) => {
-    expect(moneyCellText(stored)).toBe(text);
   });
 });

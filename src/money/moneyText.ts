@@ -28,9 +28,3 @@ export function plainNumberText(value: MoneyValue): string {
   const decimal = decimalOf(value);
   return decimal === null ? 'NaN' : decimal.toString();
 }
-
-/** A table cell: the prefix, then a stored text as typed or a stored number as plain text. */
-export function moneyCellText(stored: unknown): string {
-  if (typeof stored === 'number') return MONEY_PREFIX + plainNumberText(stored);
-  return MONEY_PREFIX + (stored === null || stored === undefined ? '' : String(stored));
-}

@@ -1,0 +1,28 @@
+import { useRouter } from 'expo-router';
+import { Pressable } from 'react-native';
+
+import { ChartHeading } from '../src/charts/ChartHeading';
+import { ChartIntroAnimation } from '../src/charts/ChartIntroAnimation';
+import { SeriesLineChart } from '../src/charts/SeriesCharts';
+import { figureSeries, useTotalsFigures } from '../src/charts/useTotalsFigures';
+
+export default function FirstChat() {
+  const figures = useTotalsFigures();
+  const router = useRouter();
+  return (
+    <ChartIntroAnimation target={20} durationMs={2000} testID="firstChat.card">
+      <Pressable testID="firstChat" onPress={() => router.push('/Chatsview')}>
+        <ChartHeading>Total Sales Vs Total Expense</ChartHeading>
+        <SeriesLineChart
+          bezier
+          values={figureSeries(figures)}
+          labels={['Total Income', 'Expense', 'Net-Profit']}
+          yAxisLabel="D"
+          decimalPlaces={0}
+          height={250}
+          testID="firstChat.chart"
+        />
+      </Pressable>
+    </ChartIntroAnimation>
+  );
+}

@@ -1,0 +1,23 @@
+import { Pressable } from 'react-native';
+
+import { CardFigure } from '../src/money/CardTotal';
+import { amountOf } from '../src/money/amount';
+import { twoDecimalText } from '../src/money/moneyText';
+import { useAllTimeTotals } from '../src/money/PeriodTotal';
+import { showAlert } from '../src/ui/dialogs';
+
+export default function TotalProfile() {
+  const { difference } = useAllTimeTotals();
+
+  function tellProfitOrLoss() {
+    const value = amountOf(difference);
+    if (value === null || value.eq(0)) return;
+    showAlert(value.gt(0) ? 'You are on Profit!! Nice' : 'You are on Loss!! TOO BAD');
+  }
+
+  return (
+    <Pressable testID="totalProfit" onPress={tellProfitOrLoss}>
+      <CardFigure text={'GMD ' + twoDecimalText(difference)} large testID="totalProfit.value" />
+    </Pressable>
+  );
+}

@@ -1,0 +1,13 @@
+import { CountTile } from '../../src/money/CountTile';
+
+export default function countemployees() {
+  return (
+    <CountTile
+      collection="employeetable"
+      label="Employees"
+      glyph="people"
+      look="tile"
+      testID="countemployees"
+    />
+  );
+}

@@ -1,0 +1,13 @@
+import { CountTile } from '../../src/money/CountTile';
+
+export default function countproducts() {
+  return (
+    <CountTile
+      collection="damageEquitment"
+      label="Damage Equipments"
+      glyph="cart"
+      look="tile"
+      testID="countproducts"
+    />
+  );
+}

@@ -1,0 +1,68 @@
+// Bar and line charts of one series, as wide as the window allows; every chart starts its
+// value axis at zero so that a negative value shows below it.
+import { ScrollView, useWindowDimensions, View } from 'react-native';
+import { BarChart, LineChart } from 'react-native-chart-kit';
+
+import { chartConfig, chartStyle } from './chartConfig';
+
+interface SeriesProps {
+  values: readonly number[];
+  labels: readonly string[];
+  height: number;
+  testID: string;
+}
+
+/** In a sideways-scrolling strip; value labels " D" with no decimals. */
+export function SeriesBarChart({ values, labels, height, testID }: SeriesProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <ScrollView horizontal testID={testID}>
+      <BarChart
+        data={{ labels: [...labels], datasets: [{ data: [...values] }] }}
+        width={width - 10}
+        height={height}
+        yAxisLabel=" D"
+        yAxisSuffix=""
+        fromZero
+        chartConfig={chartConfig(0)}
+        style={chartStyle}
+      />
+    </ScrollView>
+  );
+}
+
+interface LineProps extends SeriesProps {
+  /** Smoothed line. */
+  bezier?: boolean;
+  /** Before every value on the value axis. */
+  yAxisLabel?: string;
+  decimalPlaces: number;
+  lineWidth?: number;
+}
+
+export function SeriesLineChart({
+  values,
+  labels,
+  height,
+  testID,
+  bezier,
+  yAxisLabel = '',
+  decimalPlaces,
+  lineWidth,
+}: LineProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <View testID={testID}>
+      <LineChart
+        data={{ labels: [...labels], datasets: [{ data: [...values], strokeWidth: lineWidth }] }}
+        width={width - 16}
+        height={height}
+        yAxisLabel={yAxisLabel}
+        fromZero
+        bezier={bezier}
+        chartConfig={chartConfig(decimalPlaces)}
+        style={chartStyle}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,53 @@
+// A total written in white on its dashboard card: one text, the lead-in then the two-decimal
+// total.
+import { Text } from 'react-native';
+
+import { useThemeTokens } from '../ui/theme';
+import { figureColors } from './figureColors';
+import { type MoneySource, moneySources } from './moneySources';
+import { twoDecimalText } from './moneyText';
+import { usePeriodTotal } from './PeriodTotal';
+import type { PeriodKind } from './periodWindow';
+
+interface Props {
+  of: MoneySource;
+  /** All time when absent. */
+  period?: PeriodKind;
+  /** The text before the total, "GMD " included. */
+  text: string;
+  large?: boolean;
+  testID: string;
+}
+
+export function CardTotal({ of, period, text, large, testID }: Props) {
+  const { collection, field } = moneySources[of];
+  const total = usePeriodTotal(collection, field, period);
+  return (
+    <CardFigure text={text + twoDecimalText(total)} large={large} testID={`${testID}.value`} />
+  );
+}
+
+/** The white card text itself, for figures that are not one total. */
+export function CardFigure({
+  text,
+  large,
+  testID,
+}: {
+  text: string;
+  large?: boolean;
+  testID: string;
+}) {
+  const { type } = useThemeTokens();
+  return (
+    <Text
+      testID={testID}
+      style={{
+        color: figureColors.onCard,
+        fontSize: large ? type.heading : type.body,
+        fontWeight: large ? 'bold' : 'normal',
+      }}
+    >
+      {text}
+    </Text>
+  );
+}

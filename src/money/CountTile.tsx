@@ -1,0 +1,53 @@
+// The live number of documents in one collection, counted by the service.
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { useLiveCount } from '../backend/hooks';
+import type { Query } from '../backend/query';
+import { useThemeTokens } from '../ui/theme';
+import { figureColors } from './figureColors';
+import { Tile, type TileGlyph, type TileLook } from './Tile';
+
+type Props = {
+  collection: string;
+  label: string;
+  testID: string;
+} & (
+  | { look: TileLook; glyph: TileGlyph }
+  /** One blue line, the label followed directly by the count. */
+  | { look: 'line' }
+);
+
+export function CountTile(props: Props) {
+  const [query] = useState<Query>(() => ({ collection: props.collection }));
+  const count = String(useLiveCount(query) ?? 0);
+  const { type, spacing } = useThemeTokens();
+  if (props.look === 'line') {
+    return (
+      <Text
+        testID={`${props.testID}.value`}
+        style={[styles.line, { fontSize: type.body, padding: spacing.sm }]}
+      >
+        {props.label + count}
+      </Text>
+    );
+  }
+  return (
+    <Tile
+      label={props.label}
+      glyph={props.glyph}
+      figure={count}
+      look={props.look}
+      testID={props.testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    color: figureColors.sales,
+    backgroundColor: figureColors.tile,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: figureColors.tileLine,
+  },
+});

@@ -1,0 +1,40 @@
+// A period total on one line: the gray label, then the prefix and the two-decimal total in the
+// colour of its source.
+import { StyleSheet, Text } from 'react-native';
+
+import { useThemeTokens } from '../ui/theme';
+import { figureColors } from './figureColors';
+import { type MoneySource, moneySources } from './moneySources';
+import { twoDecimalText } from './moneyText';
+import { usePeriodTotal } from './PeriodTotal';
+import type { PeriodKind } from './periodWindow';
+
+interface Props {
+  of: MoneySource;
+  period: PeriodKind;
+  label: string;
+  /** "GMD " with the blanks that stand before it. */
+  prefix: string;
+  testID: string;
+}
+
+export function LabelledTotal({ of, period, label, prefix, testID }: Props) {
+  const { collection, field } = moneySources[of];
+  const total = usePeriodTotal(collection, field, period);
+  const { type, spacing } = useThemeTokens();
+  return (
+    <Text
+      testID={`${testID}.label`}
+      style={[styles.label, { fontSize: type.body, marginVertical: spacing.xs }]}
+    >
+      {label}
+      <Text testID={`${testID}.value`} style={{ color: figureColors[of] }}>
+        {prefix + twoDecimalText(total)}
+      </Text>
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { color: figureColors.label, fontWeight: 'bold' },
+});
