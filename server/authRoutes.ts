@@ -1,0 +1,130 @@
+// /v1/auth: administrator accounts and sessions, reset mail, employee sign-in.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { BackendError } from '../src/backend/api';
+import { API_KEY_HEADER, PROJECT_ID_HEADER } from '../src/backend/protocol';
+import { SIGN_IN_FAILED } from './accounts';
+import type { Accounts } from './accounts';
+import type { Documents } from './documents';
+import { employeeVerifies } from './employeeSignIn';
+import { issueEmployeeToken } from './employeeToken';
+import type { SendMail } from './mail';
+import type { AdminIdentity } from './rules';
+import { Throttle } from './throttle';
+
+export interface AuthRoutesContext {
+  apiKey: string;
+  projectId: string;
+  sessionSecret: string;
+  publicUrl: string;
+  accounts: Accounts;
+  documents: Documents;
+  sendMail: SendMail;
+  /** After an account was created by any road: the setup link is used up. */
+  accountCreated: () => void;
+  log: (line: string) => void;
+}
+
+const text = { type: 'string', maxLength: 1024 } as const;
+const body = (...required: string[]) => ({
+  body: {
+    type: 'object',
+    required,
+    properties: Object.fromEntries(required.map((name) => [name, text])),
+  },
+});
+
+const TOO_MANY = 'Too many attempts; try again in a minute';
+
+export function registerAuthRoutes(app: FastifyInstance, ctx: AuthRoutesContext): void {
+  const signIns = new Throttle();
+  const resets = new Throttle();
+  const admins = new WeakMap<FastifyRequest, AdminIdentity>();
+
+  const throttle = (limiter: Throttle, request: FastifyRequest, address: string) => {
+    if (!limiter.attempt([`address ${address}`, `client ${request.ip}`])) {
+      throw new BackendError('resource-exhausted', TOO_MANY);
+    }
+  };
+  const bearer = (request: FastifyRequest): string | null => {
+    const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
+    return match ? match[1] : null;
+  };
+  const admin = (request: FastifyRequest): AdminIdentity => {
+    const identity = admins.get(request);
+    if (!identity) throw new BackendError('unauthenticated', 'Sign in as an administrator first');
+    return identity;
+  };
+
+  app.register(async (auth) => {
+    auth.addHook('onRequest', async (request) => {
+      if (request.headers[API_KEY_HEADER] !== ctx.apiKey || request.headers[PROJECT_ID_HEADER] !== ctx.projectId) {
+        throw new BackendError('permission-denied', 'The apiKey or projectId does not match this service');
+      }
+      const token = bearer(request);
+      const identity = token === null ? null : ctx.accounts.resolveSession(token);
+      if (identity) admins.set(request, identity);
+    });
+
+    auth.post<{ Body: { email: string; password: string } }>('/signin', { schema: body('email', 'password') }, async (request) => {
+      throttle(signIns, request, `admin ${request.body.email.toLowerCase()}`);
+      return ctx.accounts.signIn(request.body.email, request.body.password);
+    });
+
+    // Signing out an already ended session has nothing left to do, and is no failure.
+    auth.post('/signout', async (request) => {
+      const identity = admins.get(request);
+      if (identity) ctx.accounts.signOut(identity);
+      return {};
+    });
+
+    auth.get('/account', async (request) => {
+      const account = ctx.accounts.account(admin(request).uid);
+      if (!account) throw new BackendError('unauthenticated', 'Sign in as an administrator first');
+      return { account };
+    });
+
+    auth.post<{ Body: { email: string; password: string } }>('/accounts', { schema: body('email', 'password') }, async (request) => {
+      admin(request);
+      const account = await ctx.accounts.create(request.body.email, request.body.password);
+      ctx.accountCreated();
+      return { account };
+    });
+
+    auth.post<{ Body: { password: string } }>('/delete', { schema: body('password') }, async (request) => {
+      const identity = admin(request);
+      throttle(signIns, request, `uid ${identity.uid}`);
+      await ctx.accounts.delete(identity, request.body.password);
+      return {};
+    });
+
+    // The same answer whether or not an account has the address, so addresses cannot be probed.
+    auth.post<{ Body: { email: string } }>('/reset', { schema: body('email') }, async (request) => {
+      const { email } = request.body;
+      throttle(resets, request, email.toLowerCase());
+      const reset = ctx.accounts.createResetToken(email);
+      if (!reset) return {};
+      const link = `${ctx.publicUrl.replace(/\/+$/, '')}/reset-password/${reset.token}`;
+      try {
+        await ctx.sendMail({
+          to: reset.account.email,
+          subject: 'Reset your Quellmark password',
+          text: `Someone asked to reset the password of the Quellmark administrator ${reset.account.email}.\n\nTo choose a new password, open this link within one hour:\n\n${link}\n\nThe link works once. If you did not ask for this, ignore this mail.\n`,
+          link,
+        });
+      } catch (error) {
+        ctx.log(`mail to ${reset.account.email} failed: ${String(error)}`);
+        throw new BackendError('unavailable', 'The reset mail could not be sent; try again later');
+      }
+      return {};
+    });
+
+    auth.post<{ Body: { email: string; password: string } }>('/employee', { schema: body('email', 'password') }, async (request) => {
+      const { email, password } = request.body;
+      throttle(signIns, request, `employee ${email}`);
+      if (!(await employeeVerifies(ctx.documents, email, password))) {
+        throw new BackendError('unauthenticated', SIGN_IN_FAILED);
+      }
+      return { token: issueEmployeeToken(ctx.sessionSecret) };
+    });
+  }, { prefix: '/v1/auth' });
+}

@@ -1,0 +1,273 @@
+// One client's live document connection: the wire protocol over a plain connection.
+import { BackendError } from '../src/backend/api';
+import type { Doc, ErrorCode } from '../src/backend/api';
+import type { ClientMessage, PlainConnection, ServerMessage } from '../src/backend/protocol';
+import type { Documents } from './documents';
+import { isPlainObject } from './docValidation';
+import type { LiveFirst, LiveHandle, LiveUpdate } from './liveQueries';
+import { accessRefusal, visibleData } from './rules';
+import type { AdminIdentity, Identity } from './rules';
+
+export interface ConnectionContext {
+  apiKey: string;
+  projectId: string;
+  documents: Documents;
+  resolveSession(token: string): AdminIdentity | null;
+  /** The employee token's expiry, or null when it is not valid. */
+  verifyEmployee(token: string): number | null;
+  /** Calls `ended` when the session is revoked; answers the function that stops watching. */
+  watchSession(sessionHash: string, ended: () => void): () => void;
+  log(line: string): void;
+}
+
+/** rid of the error answering a message that could not be read at all. */
+export const UNREADABLE_RID = -1;
+
+interface Listen {
+  lid: number;
+  collection: string;
+  handle: LiveHandle;
+}
+
+// The wire form of a live update is the same for every listener: made once per update.
+const updateBodies = new WeakMap<LiveUpdate, string>();
+
+function visibleDocs(collection: string, docs: Doc[]): Doc[] {
+  return docs.map((doc) => ({ id: doc.id, data: visibleData(collection, doc.data) }));
+}
+
+function updateFrame(update: LiveUpdate, lid: number, collection: string): string {
+  let body = updateBodies.get(update);
+  if (body === undefined) {
+    body =
+      update.t === 'aggregate'
+        ? JSON.stringify({ value: update.value })
+        : JSON.stringify({
+            added: visibleDocs(collection, update.added),
+            modified: visibleDocs(collection, update.modified),
+            removed: update.removed,
+          });
+    updateBodies.set(update, body);
+  }
+  return `{"t":"${update.t}","lid":${lid},${body.slice(1)}`;
+}
+
+const isId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
+const describe = (value: unknown) => String(value).slice(0, 40);
+
+class ClientConnection {
+  private authed = false;
+  private identity: Identity = {};
+  private stopWatch: (() => void) | undefined;
+  private readonly listens = new Map<number, Listen>();
+  private closed = false;
+
+  constructor(
+    private readonly conn: PlainConnection,
+    private readonly ctx: ConnectionContext,
+  ) {
+    conn.onMessage((text) => this.receive(text));
+    conn.onClose(() => this.closeDown());
+  }
+
+  private send(message: ServerMessage): void {
+    if (!this.closed) this.conn.send(JSON.stringify(message));
+  }
+
+  /** Logs a refused or failed request and answers its code and message. */
+  private failure(what: string, error: unknown): { code: ErrorCode; message: string } {
+    const known = error instanceof BackendError;
+    const code = known ? error.code : 'internal';
+    const message = known ? error.message : 'The service could not do this';
+    this.ctx.log(`ws ${what} refused ${code}: ${message}${known ? '' : ` (${String(error)})`}`);
+    return { code, message };
+  }
+
+  private refuse(rid: number, what: string, error: unknown): void {
+    this.send({ t: 'error', rid, ...this.failure(what, error) });
+  }
+
+  private receive(text: string): void {
+    let message: unknown;
+    try {
+      message = JSON.parse(text);
+    } catch {
+      this.refuse(UNREADABLE_RID, 'message', new BackendError('invalid-argument', 'The message is not JSON'));
+      return;
+    }
+    if (!isPlainObject(message) || typeof message.t !== 'string') {
+      const rid = isPlainObject(message) && isId(message.rid) ? message.rid : UNREADABLE_RID;
+      this.refuse(rid, 'message', new BackendError('invalid-argument', 'A message is an object with a type "t"'));
+      return;
+    }
+    this.expireEmployee();
+    const t = message.t;
+    if (t === 'listen' || t === 'unlisten') {
+      if (!isId(message.lid)) {
+        this.refuse(UNREADABLE_RID, t, new BackendError('invalid-argument', 'lid must be a whole number'));
+      } else if (t === 'listen') {
+        this.listen(message.lid, message.query, message.aggregate);
+      } else {
+        this.unlisten(message.lid);
+      }
+      return;
+    }
+    const rid = message.rid;
+    if (!isId(rid)) {
+      this.refuse(UNREADABLE_RID, t, new BackendError('invalid-argument', 'rid must be a whole number'));
+      return;
+    }
+    try {
+      if (t === 'auth') return this.authenticate(rid, message);
+      if (!this.authed) throw new BackendError('unauthenticated', 'Send auth first');
+      this.request(rid, t, message);
+    } catch (error) {
+      this.refuse(rid, `${describe(t)} ${typeof message.collection === 'string' ? describe(message.collection) : ''}`.trim(), error);
+    }
+  }
+
+  private request(rid: number, t: string, message: Record<string, unknown>): void {
+    const { documents } = this.ctx;
+    switch (t) {
+      case 'get': {
+        const result = documents.get(this.identity, message.query, message.aggregate);
+        this.send(Array.isArray(result) ? { t: 'docs', rid, docs: result } : { t: 'value', rid, value: result });
+        return;
+      }
+      case 'add':
+        documents.add(this.identity, message.collection, message.id, message.data);
+        break;
+      case 'update':
+        documents.update(this.identity, message.collection, message.id, message.fields);
+        break;
+      case 'delete':
+        documents.remove(this.identity, message.collection, message.id);
+        break;
+      default:
+        throw new BackendError('invalid-argument', `Unknown message type "${describe(t)}"`);
+    }
+    // Every listener has been sent the change by now: the writer's ack comes last.
+    this.send({ t: 'ok', rid });
+  }
+
+  private authenticate(rid: number, message: Record<string, unknown>): void {
+    const { apiKey, projectId, session, employee } = message as Partial<Extract<ClientMessage, { t: 'auth' }>>;
+    this.stopWatch?.();
+    this.stopWatch = undefined;
+    this.identity = {};
+    if (apiKey !== this.ctx.apiKey || projectId !== this.ctx.projectId) {
+      this.authed = false;
+      this.recheckListens(false);
+      throw new BackendError('permission-denied', 'The apiKey or projectId does not match this service');
+    }
+    if ((session !== undefined && typeof session !== 'string') || (employee !== undefined && typeof employee !== 'string')) {
+      this.authed = false;
+      this.recheckListens(false);
+      throw new BackendError('invalid-argument', 'session and employee are texts');
+    }
+    this.authed = true;
+    const problems: string[] = [];
+    if (session !== undefined) {
+      const admin = this.ctx.resolveSession(session);
+      if (admin) {
+        this.identity.admin = admin;
+        this.stopWatch = this.ctx.watchSession(admin.sessionHash, () => this.sessionEnded());
+      } else {
+        problems.push('The administrator session has ended');
+      }
+    }
+    if (employee !== undefined) {
+      const until = this.ctx.verifyEmployee(employee);
+      if (until !== null) this.identity.employeeUntil = until;
+      else problems.push('The employee sign-in is not valid');
+    }
+    this.recheckListens(true);
+    if (problems.length > 0) throw new BackendError('unauthenticated', problems.join('; '));
+    this.send({ t: 'ok', rid });
+  }
+
+  private listen(lid: number, query: unknown, aggregate: unknown): void {
+    try {
+      if (!this.authed) throw new BackendError('unauthenticated', 'Send auth first');
+      if (this.listens.has(lid)) throw new BackendError('invalid-argument', `Listen ${lid} is already open`);
+      let entry: Listen | undefined;
+      const handle = this.ctx.documents.listen(this.identity, query, aggregate, {
+        deliver: (update) => entry && this.deliver(entry, update),
+      });
+      entry = { lid, collection: handle.query.collection, handle };
+      this.listens.set(lid, entry);
+      this.sendFirst(entry, handle.first);
+    } catch (error) {
+      this.send({ t: 'listenError', lid, ...this.failure('listen', error) });
+    }
+  }
+
+  private sendFirst(entry: Listen, first: LiveFirst): void {
+    if (first.t === 'result') this.send({ t: 'result', lid: entry.lid, docs: visibleDocs(entry.collection, first.docs) });
+    else this.send({ t: 'aggregate', lid: entry.lid, value: first.value });
+  }
+
+  private unlisten(lid: number): void {
+    this.listens.get(lid)?.handle.stop();
+    this.listens.delete(lid);
+  }
+
+  private endListen(entry: Listen, error: BackendError): void {
+    this.unlisten(entry.lid);
+    this.ctx.log(`ws listen ${entry.collection} ended ${error.code}: ${error.message}`);
+    this.send({ t: 'listenError', lid: entry.lid, code: error.code, message: error.message });
+  }
+
+  private refusal(entry: Listen): BackendError | null {
+    return this.authed
+      ? accessRefusal(this.identity, entry.collection, 'read')
+      : new BackendError('unauthenticated', 'Send auth first');
+  }
+
+  /** After the identity changed: ends the listens it may no longer read, resends the others. */
+  private recheckListens(resend: boolean): void {
+    for (const entry of [...this.listens.values()]) {
+      const refusal = this.refusal(entry);
+      if (refusal) this.endListen(entry, refusal);
+      else if (resend) this.sendFirst(entry, entry.handle.current());
+    }
+  }
+
+  private deliver(entry: Listen, update: LiveUpdate): void {
+    this.expireEmployee();
+    const refusal = this.refusal(entry);
+    if (refusal) return this.endListen(entry, refusal);
+    if (!this.closed) this.conn.send(updateFrame(update, entry.lid, entry.collection));
+  }
+
+  private sessionEnded(): void {
+    this.stopWatch = undefined;
+    this.identity = { ...this.identity, admin: undefined };
+    this.endIdentity('The administrator session has ended; sign in again');
+  }
+
+  private expireEmployee(): void {
+    if (this.identity.employeeUntil === undefined || this.identity.employeeUntil > Date.now()) return;
+    this.identity = { ...this.identity, employeeUntil: undefined };
+    this.endIdentity('The employee sign-in has expired; sign in again');
+  }
+
+  private endIdentity(message: string): void {
+    this.ctx.log(`ws session ended unauthenticated: ${message}`);
+    this.send({ t: 'sessionEnded', code: 'unauthenticated', message });
+    this.recheckListens(false);
+  }
+
+  private closeDown(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.stopWatch?.();
+    for (const entry of this.listens.values()) entry.handle.stop();
+    this.listens.clear();
+  }
+}
+
+/** Drives one client connection until it closes. */
+export function serveConnection(conn: PlainConnection, ctx: ConnectionContext): void {
+  new ClientConnection(conn, ctx);
+}

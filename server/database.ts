@@ -1,0 +1,48 @@
+// The one SQLite file of the service: documents, administrator accounts, sessions, reset links.
+import Database from 'better-sqlite3';
+import path from 'node:path';
+
+export type Sqlite = Database.Database;
+
+export const DATABASE_FILE = 'quellmark.sqlite';
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS documents (
+  collection TEXT NOT NULL,
+  id TEXT NOT NULL,
+  data TEXT NOT NULL,
+  PRIMARY KEY (collection, id)
+);
+CREATE INDEX IF NOT EXISTS documents_time ON documents (collection, json_extract(data, '$.time'), id);
+CREATE TABLE IF NOT EXISTS admins (
+  uid TEXT PRIMARY KEY,
+  email TEXT NOT NULL,
+  email_key TEXT NOT NULL UNIQUE,
+  password_hash TEXT NOT NULL,
+  display_name TEXT,
+  created_at TEXT NOT NULL,
+  last_sign_in_at TEXT
+);
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  uid TEXT NOT NULL REFERENCES admins (uid) ON DELETE CASCADE,
+  last_used_ms INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sessions_uid ON sessions (uid);
+CREATE TABLE IF NOT EXISTS reset_links (
+  token_hash TEXT PRIMARY KEY,
+  uid TEXT NOT NULL REFERENCES admins (uid) ON DELETE CASCADE,
+  expires_ms INTEGER NOT NULL
+);
+`;
+
+/** Opens (or creates) the store; null keeps everything in memory. */
+export function openDatabase(dataDir: string | null): Sqlite {
+  const db = new Database(dataDir === null ? ':memory:' : path.join(dataDir, DATABASE_FILE));
+  db.pragma('journal_mode = WAL');
+  // A write is acknowledged only once it is on disk.
+  db.pragma('synchronous = FULL');
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+  return db;
+}

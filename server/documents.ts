@@ -1,0 +1,128 @@
+// Document requests: checks, the write to the store, then the live listeners, in that order.
+import { BackendError } from '../src/backend/api';
+import type { Doc, DocData } from '../src/backend/api';
+import { FIELD_NAME, validateQuery } from '../src/backend/query';
+import type { AggregateSpec, AggregateValue, Query } from '../src/backend/query';
+import { amountText } from '../src/money/amount';
+import { isCollection } from './collections';
+import type { Sqlite } from './database';
+import { checkFields, checkId, documentText, isPlainObject } from './docValidation';
+import { DocumentStore } from './documentStore';
+import { LiveQueries } from './liveQueries';
+import type { LiveHandle, LiveListener } from './liveQueries';
+import { accessRefusal, isEmployee, secretQueryRefusal, secretWriteRefusal, visibleData } from './rules';
+import type { Identity, Operation } from './rules';
+
+export function checkAggregate(value: unknown): AggregateSpec | undefined {
+  if (value === undefined) return undefined;
+  if (isPlainObject(value) && value.kind === 'count') return { kind: 'count' };
+  if (isPlainObject(value) && value.kind === 'sum' && typeof value.field === 'string' && FIELD_NAME.test(value.field)) {
+    return { kind: 'sum', field: value.field };
+  }
+  throw new BackendError('invalid-argument', 'An aggregate is { kind: "count" } or { kind: "sum", field }');
+}
+
+function signedIn(identity: Identity): boolean {
+  return identity.admin !== undefined || isEmployee(identity);
+}
+
+export class Documents {
+  readonly store: DocumentStore;
+  readonly live: LiveQueries;
+
+  constructor(db: Sqlite) {
+    this.store = new DocumentStore(db);
+    this.live = new LiveQueries(this.store);
+  }
+
+  private guard(identity: Identity, collection: unknown, op: Operation): string {
+    if (!signedIn(identity)) throw new BackendError('unauthenticated', 'Sign in to reach the data');
+    if (!isCollection(collection)) {
+      throw new BackendError('invalid-argument', `Unknown collection "${String(collection).slice(0, 40)}"`);
+    }
+    const refusal = accessRefusal(identity, collection, op);
+    if (refusal) throw refusal;
+    return collection;
+  }
+
+  private checkRead(identity: Identity, queryInput: unknown, aggregateInput: unknown) {
+    if (!signedIn(identity)) throw new BackendError('unauthenticated', 'Sign in to reach the data');
+    const query = validateQuery(queryInput);
+    this.guard(identity, query.collection, 'read');
+    const aggregate = checkAggregate(aggregateInput);
+    if (aggregate && (query.limit !== undefined || query.limitToLast !== undefined)) {
+      throw new BackendError('invalid-argument', 'An aggregate takes no limit');
+    }
+    const refusal = secretQueryRefusal(query, aggregate);
+    if (refusal) throw refusal;
+    return { query, aggregate };
+  }
+
+  private checkWrite(identity: Identity, collection: unknown, id: unknown, op: Operation) {
+    return { collection: this.guard(identity, collection, op), id: checkId(id) };
+  }
+
+  add(identity: Identity, collectionInput: unknown, idInput: unknown, dataInput: unknown): void {
+    const { collection, id } = this.checkWrite(identity, collectionInput, idInput, 'add');
+    const data = checkFields(dataInput);
+    const refusal = secretWriteRefusal(collection, data);
+    if (refusal) throw refusal;
+    const text = documentText(data);
+    const stored = this.store.readText(collection, id);
+    // The same add sent again (after a dropped connection) is the same document.
+    if (stored === text) return;
+    if (stored !== undefined) throw new BackendError('already-exists', 'Another document already has this id');
+    this.store.insert(collection, id, text);
+    this.live.written(collection, id, undefined, data);
+  }
+
+  update(identity: Identity, collectionInput: unknown, idInput: unknown, fieldsInput: unknown): void {
+    const { collection, id } = this.checkWrite(identity, collectionInput, idInput, 'update');
+    const fields = checkFields(fieldsInput);
+    const refusal = secretWriteRefusal(collection, fields);
+    if (refusal) throw refusal;
+    this.writeFields(collection, id, fields);
+  }
+
+  /** Changes named fields of a stored document, whoever asks (the service itself included). */
+  writeFields(collection: string, id: string, fields: DocData): void {
+    const stored = this.store.readText(collection, id);
+    if (stored === undefined) throw new BackendError('not-found', 'No document has this id');
+    const before = JSON.parse(stored) as DocData;
+    const after = { ...before, ...fields };
+    const text = documentText(after);
+    if (text === stored) return;
+    this.store.replace(collection, id, text);
+    this.live.written(collection, id, before, after);
+  }
+
+  remove(identity: Identity, collectionInput: unknown, idInput: unknown): void {
+    const { collection, id } = this.checkWrite(identity, collectionInput, idInput, 'delete');
+    const before = this.store.read(collection, id);
+    if (before === undefined) return;
+    this.store.delete(collection, id);
+    this.live.written(collection, id, before, undefined);
+  }
+
+  get(identity: Identity, queryInput: unknown, aggregateInput: unknown): Doc[] | AggregateValue {
+    const { query, aggregate } = this.checkRead(identity, queryInput, aggregateInput);
+    if (!aggregate) return this.store.query(query).map((doc) => this.visible(query, doc));
+    if (aggregate.kind === 'count') return { count: this.store.count(query) };
+    const { sum, notNumbers } = this.store.sum(query, aggregate.field);
+    return { sum: notNumbers > 0 ? 'NaN' : amountText(sum) };
+  }
+
+  listen(
+    identity: Identity,
+    queryInput: unknown,
+    aggregateInput: unknown,
+    listener: LiveListener,
+  ): LiveHandle & { query: Query } {
+    const { query, aggregate } = this.checkRead(identity, queryInput, aggregateInput);
+    return { query, ...this.live.listen(query, aggregate, listener) };
+  }
+
+  visible(query: Query, doc: Doc): Doc {
+    return { id: doc.id, data: visibleData(query.collection, doc.data) };
+  }
+}

@@ -1,0 +1,32 @@
+// Employees sign in with the email and password of their employeetable record.
+import bcrypt from 'bcryptjs';
+import { BCRYPT_COST } from './accounts';
+import type { Documents } from './documents';
+import { isBcryptHash } from './rules';
+
+const COLLECTION = 'employeetable';
+
+/**
+ * Whether any record with exactly this email holds this password. A stored value that is not a
+ * bcrypt hash (records made before hashing) is the password itself; on a match it is replaced
+ * by its hash.
+ */
+export async function employeeVerifies(documents: Documents, email: string, password: string): Promise<boolean> {
+  const records = documents.store.query({ collection: COLLECTION, where: [{ field: 'email', op: '==', value: email }] });
+  for (const record of records) {
+    const stored = record.data.password;
+    if (typeof stored !== 'string') continue;
+    if (isBcryptHash(stored)) {
+      if (await bcrypt.compare(password, stored)) return true;
+      continue;
+    }
+    if (stored !== password) continue;
+    const hash = await bcrypt.hash(password, BCRYPT_COST);
+    // Only if nobody changed the password meanwhile.
+    if (documents.store.read(COLLECTION, record.id)?.password === stored) {
+      documents.writeFields(COLLECTION, record.id, { password: hash });
+    }
+    return true;
+  }
+  return false;
+}

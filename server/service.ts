@@ -1,0 +1,123 @@
+// The service: store, auth and live queries behind one HTTP app and one connection handler.
+import type { FastifyInstance } from 'fastify';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { AdminAccount } from '../src/backend/api';
+import type { PlainConnection } from '../src/backend/protocol';
+import { Accounts } from './accounts';
+import { serveConnection } from './connection';
+import { openDatabase } from './database';
+import { Documents } from './documents';
+import { verifyEmployeeToken } from './employeeToken';
+import { createHttp } from './http';
+import { mailSender } from './mail';
+import type { SentMail } from './mail';
+import { SessionWatch } from './sessionWatch';
+import { SetupLink } from './setupLink';
+
+export type { SentMail } from './mail';
+
+export interface ServiceOptions {
+  /** null: in-memory SQLite store, mails kept in memory only. */
+  dataDir: string | null;
+  apiKey: string;
+  projectId: string;
+  sessionSecret: string;
+  /** Base of links in mails, e.g. http://127.0.0.1:8080 */
+  publicUrl: string;
+  smtpUrl?: string;
+  /** Folder of the web build to serve with single-page fallback (dist/). */
+  webRoot?: string;
+  log?: (line: string) => void;
+}
+
+export interface Service {
+  /** All HTTP routes registered (inject() works), not listening. */
+  http: FastifyInstance;
+  /** Drives one client connection (the WebSocket and the in-memory transport both use this). */
+  connect(conn: PlainConnection): void;
+  /** Every mail sent, newest last. */
+  outbox: SentMail[];
+  createAdmin(email: string, password: string): Promise<AdminAccount>;
+  /** The one-time first-administrator link while no administrator exists. */
+  setupLink(): string | null;
+  close(): Promise<void>;
+}
+
+function mailFrom(publicUrl: string): string {
+  let host = 'localhost';
+  try {
+    host = new URL(publicUrl).hostname || host;
+  } catch {
+    // keep localhost
+  }
+  return `Quellmark <no-reply@${host}>`;
+}
+
+export async function createService(options: ServiceOptions): Promise<Service> {
+  const log = options.log ?? (() => {});
+  if (options.dataDir !== null) mkdirSync(options.dataDir, { recursive: true });
+  const db = openDatabase(options.dataDir);
+  const watch = new SessionWatch();
+  const accounts = new Accounts(db, (hashes) => watch.ended(hashes));
+  const documents = new Documents(db);
+  const setup = new SetupLink(accounts, options.publicUrl);
+  const outbox: SentMail[] = [];
+  const sendMail = mailSender(
+    {
+      smtpUrl: options.smtpUrl,
+      outboxDir: options.dataDir === null ? null : path.join(options.dataDir, 'outbox'),
+      from: mailFrom(options.publicUrl),
+      log,
+    },
+    outbox,
+  );
+  const createAdmin = async (email: string, password: string) => {
+    const account = await accounts.create(email, password);
+    setup.used();
+    return account;
+  };
+  const http = await createHttp({
+    apiKey: options.apiKey,
+    projectId: options.projectId,
+    sessionSecret: options.sessionSecret,
+    publicUrl: options.publicUrl,
+    accounts,
+    documents,
+    sendMail,
+    accountCreated: () => setup.used(),
+    setup,
+    createAdmin,
+    webRoot: options.webRoot,
+    log,
+  });
+  const connections = new Set<PlainConnection>();
+  let closed = false;
+
+  return {
+    http,
+    connect(conn) {
+      connections.add(conn);
+      conn.onClose(() => connections.delete(conn));
+      serveConnection(conn, {
+        apiKey: options.apiKey,
+        projectId: options.projectId,
+        documents,
+        resolveSession: (token) => accounts.resolveSession(token),
+        verifyEmployee: (token) => verifyEmployeeToken(options.sessionSecret, token),
+        watchSession: (hash, ended) => watch.watch(hash, ended),
+        log,
+      });
+    },
+    outbox,
+    createAdmin,
+    setupLink: () => setup.link(),
+    async close() {
+      if (closed) return;
+      closed = true;
+      for (const conn of [...connections]) conn.close();
+      await http.close();
+      db.close();
+    },
+  };
+}
