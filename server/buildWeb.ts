@@ -1,0 +1,6 @@
+// npm run build: exports the web app into dist/.
+import { buildWeb } from './webBuild';
+
+buildWeb((line) => console.log(line)).then((ok) => {
+  process.exitCode = ok ? 0 : 1;
+});

@@ -1,0 +1,49 @@
+// The service's settings, from the environment, each with a safe default.
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+// The deployment's identifiers, the same as the app's backend configuration (app.json).
+export const DEFAULT_API_KEY = 'local-dev-key';
+export const DEFAULT_PROJECT_ID = 'quellmark-local';
+const SECRET_FILE = 'session-secret';
+
+export interface Settings {
+  host: string;
+  port: number;
+  dataDir: string;
+  publicUrl: string;
+  smtpUrl?: string;
+  apiKey: string;
+  projectId: string;
+  sessionSecret: string;
+}
+
+/** SESSION_SECRET, else the secret generated once and kept in the data folder. */
+function sessionSecret(dataDir: string, given: string | undefined): string {
+  if (given) return given;
+  const file = path.join(dataDir, SECRET_FILE);
+  if (existsSync(file)) return readFileSync(file, 'utf8').trim();
+  const secret = randomBytes(32).toString('hex');
+  writeFileSync(file, `${secret}\n`, { mode: 0o600 });
+  return secret;
+}
+
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const host = env.HOST || '127.0.0.1';
+  const port = env.PORT ? Number(env.PORT) : 8080;
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${env.PORT}`);
+  const dataDir = path.resolve(env.DATA_DIR || 'data');
+  mkdirSync(dataDir, { recursive: true });
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  return {
+    host,
+    port,
+    dataDir,
+    publicUrl: (env.PUBLIC_URL || `http://${shownHost}:${port}`).replace(/\/+$/, ''),
+    smtpUrl: env.SMTP_URL || undefined,
+    apiKey: env.API_KEY || DEFAULT_API_KEY,
+    projectId: env.PROJECT_ID || DEFAULT_PROJECT_ID,
+    sessionSecret: sessionSecret(dataDir, env.SESSION_SECRET),
+  };
+}
