@@ -45,7 +45,12 @@ export class AuthClient implements Auth {
 
   async createAccount(email: string, password: string): Promise<AdminAccount> {
     await this.ready;
-    const { account } = await this.call<{ account: AdminAccount }>('POST', '/v1/auth/accounts', { email, password }, this.session);
+    const { account } = await this.call<{ account: AdminAccount }>(
+      'POST',
+      '/v1/auth/accounts',
+      { email, password },
+      this.session,
+    );
     return account;
   }
 
@@ -88,9 +93,19 @@ export class AuthClient implements Auth {
     };
   }
 
-  /** The service no longer accepts the session (seen on the live connection). */
-  async dropSession(): Promise<void> {
-    if (this.session) await this.change(null, null, false);
+  /** False only when the service refuses the session; a service out of reach cannot say. */
+  async sessionAccepted(): Promise<boolean> {
+    try {
+      await this.call('GET', '/v1/auth/account', undefined, this.session);
+      return true;
+    } catch (error) {
+      return !(error instanceof BackendError && error.code === 'unauthenticated');
+    }
+  }
+
+  /** The service no longer accepts this session (seen on the live connection). */
+  async dropSession(session: string): Promise<void> {
+    if (this.session === session) await this.change(null, null, false);
   }
 
   private async restore(): Promise<void> {
@@ -102,7 +117,12 @@ export class AuthClient implements Auth {
     }
     if (!stored) return;
     try {
-      const { account } = await this.call<{ account: AdminAccount }>('GET', '/v1/auth/account', undefined, stored.session);
+      const { account } = await this.call<{ account: AdminAccount }>(
+        'GET',
+        '/v1/auth/account',
+        undefined,
+        stored.session,
+      );
       this.session = stored.session;
       this.account = account;
       await this.persist();
@@ -117,7 +137,11 @@ export class AuthClient implements Auth {
     }
   }
 
-  private async change(session: string | null, account: AdminAccount | null, reconnect = true): Promise<void> {
+  private async change(
+    session: string | null,
+    account: AdminAccount | null,
+    reconnect = true,
+  ): Promise<void> {
     const changed = session !== this.session || account !== this.account;
     this.session = session;
     this.account = account;
@@ -128,7 +152,9 @@ export class AuthClient implements Auth {
 
   private async persist(): Promise<void> {
     try {
-      await this.store.save(this.session && this.account ? { session: this.session, account: this.account } : null);
+      await this.store.save(
+        this.session && this.account ? { session: this.session, account: this.account } : null,
+      );
     } catch (error) {
       this.events.report('Storing the session failed', error);
     }

@@ -39,12 +39,16 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
   let db: DbClient;
   let listens: LiveListens;
 
-  const dropTokens = async (): Promise<boolean> => {
-    const held = auth.sessionToken !== null || db.employeeToken !== null;
-    db.forgetEmployee();
-    await auth.dropSession();
+  // The service says one of the tokens is no longer good. With both held, it is the session
+  // only if the service refuses the session on its own.
+  const dropRefusedTokens = async (): Promise<void> => {
+    const session = auth.sessionToken;
+    const employee = db.employeeToken;
+    const sessionRefused =
+      session !== null && (employee === null || !(await auth.sessionAccepted()));
+    if (sessionRefused) await auth.dropSession(session);
+    else if (employee !== null) db.forgetEmployee(employee);
     connection.reauthenticate();
-    return held;
   };
 
   const connection = new LiveConnection(
@@ -64,8 +68,8 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
       onSignInRefused: (error) => {
         if (error.code !== 'unauthenticated') return false;
         if (auth.sessionToken === null && db.employeeToken === null) return false;
-        log('The service refused the stored sign-in', error);
-        void dropTokens();
+        log('The service refused a sign-in token', error);
+        void dropRefusedTokens();
         return true;
       },
       onRefused: (error) => {
@@ -74,7 +78,7 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
       },
       onSessionEnded: (error) => {
         log('The sign-in ended on the service', error);
-        void dropTokens();
+        void dropRefusedTokens();
       },
     },
     options.backoff,
@@ -82,7 +86,7 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
   listens = new LiveListens(connection, log);
   auth = new AuthClient(call, options.sessionStore, {
     sessionChanged: () => connection.reauthenticate(),
-    signedOut: () => db.forgetEmployee(),
+    signedOut: () => db.forgetEmployee(db.employeeToken),
     report: log,
   });
   db = new DbClient(connection, listens, call);

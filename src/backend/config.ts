@@ -51,7 +51,11 @@ function environmentOverrides(): Settings {
  * page's own origin, since the service serves the web build, then the app config's
  * `extra.backend`.
  */
-export function resolveBackendConfig(appConfig: Settings, overrides: Settings, pageOrigin: string | null): BackendConfig {
+export function resolveBackendConfig(
+  appConfig: Settings,
+  overrides: Settings,
+  pageOrigin: string | null,
+): BackendConfig {
   const config = {} as BackendConfig;
   for (const name of SETTINGS) {
     const fallback = name === 'authDomain' && pageOrigin ? pageOrigin : appConfig[name];
@@ -68,5 +72,7 @@ export function readBackendConfig(): BackendConfig {
 
 /** The service's base URL for HTTP; `authDomain` without a scheme means plain http. */
 export function serviceOrigin(config: BackendConfig): string {
-  return /^https?:\/\//.test(config.authDomain) ? config.authDomain.replace(/\/+$/, '') : `http://${config.authDomain}`;
+  return /^https?:\/\//.test(config.authDomain)
+    ? config.authDomain.replace(/\/+$/, '')
+    : `http://${config.authDomain}`;
 }

@@ -10,7 +10,10 @@ export type RequestMessage = Exclude<ClientMessage, { t: 'auth' | 'listen' | 'un
 type WithoutRid<M> = M extends unknown ? Omit<M, 'rid'> : never;
 export type Request = WithoutRid<RequestMessage>;
 export type Reply = Extract<ServerMessage, { t: 'ok' | 'docs' | 'value' }>;
-export type ListenMessage = Extract<ServerMessage, { t: 'result' | 'changes' | 'aggregate' | 'listenError' }>;
+export type ListenMessage = Extract<
+  ServerMessage,
+  { t: 'result' | 'changes' | 'aggregate' | 'listenError' }
+>;
 
 export interface Credentials {
   apiKey: string;
@@ -105,7 +108,8 @@ export class LiveConnection {
 
   /** The tokens changed: sign the open connection in again with them. */
   reauthenticate(): void {
-    if (this.socket && (this.state === 'up' || this.state === 'connecting')) this.sendAuth(this.socket);
+    if (this.socket && (this.state === 'up' || this.state === 'connecting'))
+      this.sendAuth(this.socket);
   }
 
   close(): void {
@@ -210,7 +214,8 @@ export class LiveConnection {
     const entry = this.pending.get(message.rid);
     if (!entry) return;
     this.pending.delete(message.rid);
-    if (message.t === 'error') entry.reject(new BackendError(message.code as ErrorCode, message.message));
+    if (message.t === 'error')
+      entry.reject(new BackendError(message.code as ErrorCode, message.message));
     else entry.resolve(message);
   }
 

@@ -67,7 +67,11 @@ export class DbClient implements Db {
     return reply.value;
   }
 
-  listen(query: Query, onDocs: (docs: Doc[]) => void, onError?: (error: BackendError) => void): Unsubscribe {
+  listen(
+    query: Query,
+    onDocs: (docs: Doc[]) => void,
+    onError?: (error: BackendError) => void,
+  ): Unsubscribe {
     return this.listens.subscribe(query, undefined, { onDocs, onError });
   }
 
@@ -82,18 +86,21 @@ export class DbClient implements Db {
 
   /** The employee token lives in memory only: an app restart forgets it. */
   async signInEmployee(email: string, password: string): Promise<void> {
-    const { token } = await this.call<{ token: string }>('POST', '/v1/auth/employee', { email, password });
+    const { token } = await this.call<{ token: string }>('POST', '/v1/auth/employee', {
+      email,
+      password,
+    });
     this.employee = token;
     this.connection.reauthenticate();
   }
 
   signOutEmployee(): void {
-    this.forgetEmployee();
+    this.employee = null;
     this.connection.reauthenticate();
   }
 
-  /** Drops the token without signing the connection in again (the caller does that). */
-  forgetEmployee(): void {
-    this.employee = null;
+  /** Drops this token if still held, without signing the connection in again (the caller does). */
+  forgetEmployee(token: string | null): void {
+    if (token !== null && this.employee === token) this.employee = null;
   }
 }

@@ -61,7 +61,11 @@ export function useLiveQuery(
   query: Query | null,
   onError?: LiveErrorHandler,
 ): { docs: Doc[] | undefined; error: BackendError | undefined } {
-  const live = useLive<Doc[]>(query, (onDocs, fail) => db.listen(query as Query, onDocs, fail), onError);
+  const live = useLive<Doc[]>(
+    query,
+    (onDocs, fail) => db.listen(query as Query, onDocs, fail),
+    onError,
+  );
   return { docs: live.value, error: live.error };
 }
 
@@ -84,7 +88,11 @@ export function useLiveCount(query: Query | null, onError?: LiveErrorHandler): n
 }
 
 /** The exact decimal sum as text, "NaN" when a summed value is not a number. */
-export function useLiveSum(query: Query | null, field: string, onError?: LiveErrorHandler): string | undefined {
+export function useLiveSum(
+  query: Query | null,
+  field: string,
+  onError?: LiveErrorHandler,
+): string | undefined {
   const value = useLiveAggregate(query, { kind: 'sum', field }, onError);
   return value && 'sum' in value ? value.sum : undefined;
 }

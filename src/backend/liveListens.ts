@@ -50,7 +50,11 @@ export class LiveListens {
     private readonly report: (text: string, error: unknown) => void,
   ) {}
 
-  subscribe(query: Query, aggregate: AggregateSpec | undefined, handlers: ListenHandlers): Unsubscribe {
+  subscribe(
+    query: Query,
+    aggregate: AggregateSpec | undefined,
+    handlers: ListenHandlers,
+  ): Unsubscribe {
     const key = stableKey({ query, aggregate });
     let shared = this.byKey.get(key);
     if (!shared) {
@@ -63,7 +67,8 @@ export class LiveListens {
       // A late joiner gets the current result too, like every listener, after it returns.
       const joined = shared;
       void Promise.resolve().then(() => {
-        if (joined.handlers.has(handlers) && this.byLid.get(joined.lid) === joined) this.deliver(joined, handlers);
+        if (joined.handlers.has(handlers) && this.byLid.get(joined.lid) === joined)
+          this.deliver(joined, handlers);
       });
     }
     shared.handlers.add(handlers);
@@ -143,4 +148,3 @@ export class LiveListens {
     }
   }
 }
-

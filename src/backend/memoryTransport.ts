@@ -4,17 +4,23 @@
 import type { Connector } from './connection';
 import type { PlainConnection } from './protocol';
 
+type Run = (work: () => void) => void;
+const runNow: Run = (work) => work();
+
 class MemoryEnd implements PlainConnection {
   peer: MemoryEnd | null = null;
   closed = false;
   private readonly messageHandlers: ((text: string) => void)[] = [];
   private readonly closeHandlers: (() => void)[] = [];
 
+  /** `run` wraps the handling of every frame that arrives at this end. */
+  constructor(private readonly run: Run = runNow) {}
+
   send(text: string): void {
     const peer = this.peer;
     if (this.closed || !peer) return;
     void Promise.resolve().then(() => {
-      if (!peer.closed) for (const handler of peer.messageHandlers) handler(text);
+      if (!peer.closed) peer.run(() => peer.messageHandlers.forEach((handler) => handler(text)));
     });
   }
 
@@ -41,14 +47,20 @@ class MemoryEnd implements PlainConnection {
     this.closed = true;
     if (this.notified) return;
     this.notified = true;
-    for (const handler of this.closeHandlers) handler();
+    this.run(() => this.closeHandlers.forEach((handler) => handler()));
   }
 }
 
-/** Each call opens a fresh connection and hands its far end to `accept` (the service's `connect`). */
-export function memoryConnector(accept: (connection: PlainConnection) => void): Connector {
+/**
+ * Each call opens a fresh connection and hands its far end to `accept` (the service's `connect`).
+ * `receive` wraps the client's handling of each arriving frame (screen tests pass React's `act`).
+ */
+export function memoryConnector(
+  accept: (connection: PlainConnection) => void,
+  receive: Run = runNow,
+): Connector {
   return async () => {
-    const near = new MemoryEnd();
+    const near = new MemoryEnd(receive);
     const far = new MemoryEnd();
     near.peer = far;
     far.peer = near;

@@ -1,7 +1,12 @@
 import { BackendError, type ErrorCode } from './api';
 import { API_KEY_HEADER, PROJECT_ID_HEADER, type HttpFetch } from './protocol';
 
-export type ServiceCall = <T>(method: 'GET' | 'POST', path: string, body?: unknown, session?: string | null) => Promise<T>;
+export type ServiceCall = <T>(
+  method: 'GET' | 'POST',
+  path: string,
+  body?: unknown,
+  session?: string | null,
+) => Promise<T>;
 
 const CODES: readonly ErrorCode[] = [
   'permission-denied',
@@ -16,8 +21,16 @@ const CODES: readonly ErrorCode[] = [
 
 /** Calls one auth route; a refusal becomes a BackendError with the service's code and message. */
 export function serviceCall(http: HttpFetch, apiKey: string, projectId: string): ServiceCall {
-  return async <T>(method: 'GET' | 'POST', path: string, body?: unknown, session?: string | null) => {
-    const headers: Record<string, string> = { [API_KEY_HEADER]: apiKey, [PROJECT_ID_HEADER]: projectId };
+  return async <T>(
+    method: 'GET' | 'POST',
+    path: string,
+    body?: unknown,
+    session?: string | null,
+  ) => {
+    const headers: Record<string, string> = {
+      [API_KEY_HEADER]: apiKey,
+      [PROJECT_ID_HEADER]: projectId,
+    };
     if (session) headers.authorization = `Bearer ${session}`;
     let response;
     try {
@@ -27,8 +40,13 @@ export function serviceCall(http: HttpFetch, apiKey: string, projectId: string):
     }
     if (response.status >= 200 && response.status < 300) return response.body as T;
     const refusal = (response.body ?? {}) as { code?: unknown; message?: unknown };
-    const code = CODES.includes(refusal.code as ErrorCode) ? (refusal.code as ErrorCode) : 'internal';
-    const message = typeof refusal.message === 'string' ? refusal.message : `The service answered ${response.status}`;
+    const code = CODES.includes(refusal.code as ErrorCode)
+      ? (refusal.code as ErrorCode)
+      : 'internal';
+    const message =
+      typeof refusal.message === 'string'
+        ? refusal.message
+        : `The service answered ${response.status}`;
     throw new BackendError(code, message);
   };
 }

@@ -27,7 +27,9 @@ export function parseStoredSession(text: string | null): StoredSession | null {
   if (!text) return null;
   try {
     const value = JSON.parse(text) as StoredSession;
-    return typeof value?.session === 'string' && typeof value.account?.email === 'string' ? value : null;
+    return typeof value?.session === 'string' && typeof value.account?.email === 'string'
+      ? value
+      : null;
   } catch {
     return null;
   }

@@ -33,7 +33,8 @@ export function webSocketConnector(
         });
       };
       socket.onmessage = (event) => {
-        if (typeof event.data === 'string') for (const handler of messageHandlers) handler(event.data);
+        if (typeof event.data === 'string')
+          for (const handler of messageHandlers) handler(event.data);
       };
       socket.onerror = () => {
         if (!open) reject(new Error(`Cannot connect to ${url}`));

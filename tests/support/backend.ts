@@ -5,9 +5,11 @@
 //   afterEach(() => backend.stop());
 //
 // Frames travel through the in-memory transport in later microtasks, so results arrive after
-// render: wait for them with `await waitFor(() => …)` or `await screen.findByText(…)`. Promise
-// microtasks also run under jest's fake timers; the service's password hashing does not, so sign
-// in before `jest.useFakeTimers()`, or fake only what the test needs.
+// render: wait for them with `await waitFor(() => …)` or `await screen.findByText(…)`. Each frame
+// is handled inside React's `act`, so live updates raise no act warnings. Promise microtasks
+// also run under jest's fake timers; the service's password hashing does not, so sign in before
+// `jest.useFakeTimers()`, or fake only what the test needs.
+import { act } from 'react';
 import type { FastifyInstance } from 'fastify';
 
 import { createService, type Service } from '../../server/service';
@@ -73,7 +75,10 @@ export async function startTestBackend(): Promise<TestBackend> {
     const client = createBackendClient({
       apiKey: API_KEY,
       projectId: PROJECT_ID,
-      connect: memoryConnector((connection) => service.connect(connection)),
+      connect: memoryConnector(
+        (connection) => service.connect(connection),
+        (work) => act(work),
+      ),
       http: injectFetch(service.http),
       sessionStore,
       log: debugLog,
