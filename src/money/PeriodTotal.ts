@@ -3,20 +3,17 @@
 import { useState } from 'react';
 
 import { useLiveSum } from '../backend/hooks';
-import type { Query } from '../backend/query';
 import { amountOf, amountText } from './amount';
-import { type PeriodKind, periodWindow, windowFilters } from './periodWindow';
-
-function totalQuery(collection: string, period?: PeriodKind): Query {
-  return period ? { collection, where: windowFilters(periodWindow(period)) } : { collection };
-}
+import { moneySources } from './moneySources';
+import { periodTotalQuery } from './dashboardQueries';
+import type { PeriodKind } from './periodWindow';
 
 /**
  * The exact total as decimal text ("NaN" when a value is no number), "0" until the first
  * answer; all time without a period.
  */
 export function usePeriodTotal(collection: string, field: string, period?: PeriodKind): string {
-  const [query] = useState(() => totalQuery(collection, period));
+  const [query] = useState(() => periodTotalQuery(collection, period));
   return useLiveSum(query, field) ?? '0';
 }
 
@@ -30,8 +27,8 @@ export interface AllTimeTotals {
 }
 
 export function useAllTimeTotals(): AllTimeTotals {
-  const income = usePeriodTotal('salestable', 'price');
-  const expenses = usePeriodTotal('expensetable', 'amount');
+  const income = usePeriodTotal(moneySources.sales.collection, moneySources.sales.field);
+  const expenses = usePeriodTotal(moneySources.expenses.collection, moneySources.expenses.field);
   return { income, expenses, difference: differenceOf(income, expenses) };
 }
 

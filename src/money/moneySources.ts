@@ -1,7 +1,9 @@
 // The two amount fields that the money figures total.
+import { Collections } from '../backend/types';
+
 export const moneySources = {
-  sales: { collection: 'salestable', field: 'price' },
-  expenses: { collection: 'expensetable', field: 'amount' },
+  sales: { collection: Collections.salestable, field: 'price' },
+  expenses: { collection: Collections.expensetable, field: 'amount' },
 } as const;
 
 export type MoneySource = keyof typeof moneySources;
