@@ -34,8 +34,7 @@ export function recordMatcher(
   const lower = typed.toLowerCase();
   const day = fields.date?.length ? readDayMonthYear(typed, today) : undefined;
   return (record) =>
-    (fields.text?.some((field) => textOf(record[field])?.toLowerCase().includes(lower)) ??
-      false) ||
+    (fields.text?.some((field) => textOf(record[field])?.toLowerCase().includes(lower)) ?? false) ||
     (fields.number?.some((field) => textOf(record[field])?.includes(typed)) ?? false) ||
     (day !== undefined && (fields.date?.some((field) => fallsOn(record[field], day)) ?? false));
 }

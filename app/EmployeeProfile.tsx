@@ -1,0 +1,20 @@
+import { RecordTable, type RecordTableSettings } from '../src/records/RecordTable';
+import { personTable } from '../src/records/personTable';
+import { ScrollPage } from '../src/records/ScrollPage';
+
+// The employee directory: read-only, and only its header row scrolls sideways.
+const directory: RecordTableSettings = {
+  ...personTable,
+  collection: 'employeetable',
+  title: 'Users ',
+  prompts: undefined,
+  layout: 'header',
+};
+
+export default function EmployeeProfile() {
+  return (
+    <ScrollPage>
+      <RecordTable {...directory} />
+    </ScrollPage>
+  );
+}

@@ -1,0 +1,18 @@
+import { RecordTable, type RecordTableSettings } from '../../src/records/RecordTable';
+import { personTable } from '../../src/records/personTable';
+import { ScrollPage } from '../../src/records/ScrollPage';
+
+const memberTable: RecordTableSettings = {
+  ...personTable,
+  collection: 'members',
+  title: 'Members Table',
+  buttons: [{ action: 'delete' }, { action: 'update' }, { action: 'sms' }, { action: 'call' }],
+};
+
+export default function ViewCustomerTable() {
+  return (
+    <ScrollPage>
+      <RecordTable {...memberTable} />
+    </ScrollPage>
+  );
+}

@@ -1,0 +1,89 @@
+// The submit steps of every entry screen, run once per tap of its button.
+import { useCallback, useState } from 'react';
+
+import { db } from '../backend';
+import type { DocData } from '../backend/api';
+import { ConnectivityCheck } from '../ui/connectivityCheck';
+import { debugLog } from '../ui/debugLog';
+import { showAlert } from '../ui/dialogs';
+
+export interface EntryField {
+  field: string;
+  /** What the input or choice held when the button was tapped. */
+  value: unknown;
+  /** Turns the typed value into the stored one after the required test (e.g. a password hash). */
+  encode?: (value: string) => Promise<unknown>;
+}
+
+export interface EntryFormSettings {
+  collection: string;
+  /** In written order; the creation time is written last. */
+  fields: readonly EntryField[];
+  /** Names of fields that may not be empty; a text of blanks counts as filled. */
+  required: readonly string[];
+  /** Probe the network first (default true). */
+  probe?: boolean;
+  /** Default `time`. */
+  timeField?: string;
+  /** Forms with a busy indicator pass its setter (see `useSubmitBusy`). */
+  setBusy?: (busy: boolean) => void;
+  /** Empties the inputs that the form clears after success, whatever they hold by then. */
+  clear: () => void;
+  successAlert: string;
+  successLog: string;
+  failureLog: string;
+}
+
+/**
+ * Offline: only "Please check your internet connection.". A required field empty: only
+ * "All fields are required!.". Else one document is added; once the service confirms it, the
+ * inputs are cleared and the success alert shows. A failure goes to the debug log only.
+ */
+export async function EntryForm(settings: EntryFormSettings): Promise<void> {
+  try {
+    const online =
+      settings.probe === false ||
+      (await ConnectivityCheck(
+        { message: 'Please check your internet connection.' },
+        { probeFailure: 'reject' },
+      ));
+    if (!online) return;
+  } catch (error) {
+    debugLog(settings.failureLog, error);
+    return;
+  }
+  const values = new Map(settings.fields.map((entry) => [entry.field, entry.value]));
+  if (settings.required.some((field) => isEmpty(values.get(field)))) {
+    void showAlert('All fields are required!.');
+    return;
+  }
+  settings.setBusy?.(true);
+  try {
+    const data: DocData = {};
+    for (const { field, value, encode } of settings.fields) {
+      data[field] = encode ? await encode(String(value)) : value;
+    }
+    data[settings.timeField ?? 'time'] = new Date().toISOString();
+    await db.add(settings.collection, data);
+    debugLog(settings.successLog);
+    settings.clear();
+    void showAlert(settings.successAlert);
+  } catch (error) {
+    debugLog(settings.failureLog, error);
+  } finally {
+    settings.setBusy?.(false);
+  }
+}
+
+function isEmpty(value: unknown): boolean {
+  return value === '' || value === undefined || value === null;
+}
+
+/** A busy flag that stays on while any of several overlapping submits is under way. */
+export function useSubmitBusy(): [busy: boolean, setBusy: (busy: boolean) => void] {
+  const [running, setRunning] = useState(0);
+  const setBusy = useCallback((busy: boolean) => {
+    setRunning((count) => Math.max(0, count + (busy ? 1 : -1)));
+  }, []);
+  return [running > 0, setBusy];
+}

@@ -1,0 +1,51 @@
+// The typed texts of an entry screen and its submit, which runs `EntryForm` once per tap.
+import { useCallback, useState } from 'react';
+
+import { EntryForm, type EntryFormSettings, useSubmitBusy } from './EntryForm';
+
+export interface EntryInput {
+  field: string;
+  placeholder: string;
+  keyboard?: 'numeric';
+  /** Masked while typed. */
+  secure?: boolean;
+  /** The stored form of the typed text, made after the required test. */
+  encode?: (typed: string) => Promise<unknown>;
+}
+
+export type EntrySettings = Omit<EntryFormSettings, 'fields' | 'clear' | 'setBusy'> & {
+  /** Whether a busy indicator shows while the record is saved. */
+  busyIndicator: boolean;
+};
+
+export interface EntryFormState {
+  inputs: readonly EntryInput[];
+  values: Readonly<Record<string, string>>;
+  setValue: (field: string, text: string) => void;
+  busy: boolean;
+  submit: () => Promise<void>;
+}
+
+function emptyValues(inputs: readonly EntryInput[]): Record<string, string> {
+  return Object.fromEntries(inputs.map((input) => [input.field, '']));
+}
+
+export function useEntryForm(
+  inputs: readonly EntryInput[],
+  settings: EntrySettings,
+): EntryFormState {
+  const [values, setValues] = useState(() => emptyValues(inputs));
+  const [busy, setBusy] = useSubmitBusy();
+  const setValue = useCallback((field: string, text: string) => {
+    setValues((current) => ({ ...current, [field]: text }));
+  }, []);
+  const { busyIndicator, ...entry } = settings;
+  const submit = () =>
+    EntryForm({
+      ...entry,
+      fields: inputs.map(({ field, encode }) => ({ field, value: values[field], encode })),
+      setBusy: busyIndicator ? setBusy : undefined,
+      clear: () => setValues(emptyValues(inputs)),
+    });
+  return { inputs, values, setValue, busy, submit };
+}
