@@ -7,7 +7,6 @@ const directory: RecordTableSettings = {
   ...personTable,
   collection: 'employeetable',
   title: 'Users ',
-  prompts: undefined,
   layout: 'header',
 };
 

@@ -10,7 +10,6 @@ const roads: Road[] = [
       await signInAsAdmin(viewer, context);
       await viewer.goto(`${context.baseUrl}/views/ViewCustomerTable`);
       await expectText(viewer, 'Members Table');
-      await expectText(viewer, 'No data available');
 
       const writer = await context.newPage();
       await signInAsAdmin(writer, context);
