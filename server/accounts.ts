@@ -39,7 +39,10 @@ function accountOf(row: AdminRow): AdminAccount {
 
 export function checkNewPassword(password: unknown): string {
   if (typeof password !== 'string' || password.length < MIN_PASSWORD_LENGTH) {
-    throw new BackendError('invalid-argument', `The password must be at least ${MIN_PASSWORD_LENGTH} characters long`);
+    throw new BackendError(
+      'invalid-argument',
+      `The password must be at least ${MIN_PASSWORD_LENGTH} characters long`,
+    );
   }
   return password;
 }
@@ -52,7 +55,8 @@ export class Accounts {
   ) {}
 
   private byEmail(email: string): AdminRow | undefined {
-    return this.db.prepare('SELECT * FROM admins WHERE email_key = ?').get(email.toLowerCase()) as AdminRow | undefined;
+    return this.db.prepare('SELECT * FROM admins WHERE email_key = ?').get(email.toLowerCase()) as
+      AdminRow | undefined;
   }
 
   private byUid(uid: string): AdminRow | undefined {
@@ -88,7 +92,8 @@ export class Accounts {
          ON CONFLICT (email_key) DO NOTHING`,
       )
       .run({ ...row, email_key: email.toLowerCase() });
-    if (inserted.changes === 0) throw new BackendError('already-exists', 'An account with this email already exists');
+    if (inserted.changes === 0)
+      throw new BackendError('already-exists', 'An account with this email already exists');
     return accountOf(row);
   }
 
@@ -98,11 +103,16 @@ export class Accounts {
     return ok && row ? row : null;
   }
 
-  async signIn(email: string, password: string): Promise<{ session: string; account: AdminAccount }> {
+  async signIn(
+    email: string,
+    password: string,
+  ): Promise<{ session: string; account: AdminAccount }> {
     const row = await this.verify(this.byEmail(email), password);
     if (!row) throw new BackendError('unauthenticated', SIGN_IN_FAILED);
     const now = new Date();
-    this.db.prepare('UPDATE admins SET last_sign_in_at = ? WHERE uid = ?').run(now.toISOString(), row.uid);
+    this.db
+      .prepare('UPDATE admins SET last_sign_in_at = ? WHERE uid = ?')
+      .run(now.toISOString(), row.uid);
     const session = randomToken();
     this.db
       .prepare('INSERT INTO sessions (token_hash, uid, last_used_ms) VALUES (?, ?, ?)')
@@ -113,9 +123,9 @@ export class Accounts {
   /** The administrator behind a session token, or null when it is unknown, revoked or idle too long. */
   resolveSession(token: string, now = Date.now()): AdminIdentity | null {
     const hash = tokenHash(token);
-    const row = this.db.prepare('SELECT uid, last_used_ms FROM sessions WHERE token_hash = ?').get(hash) as
-      | { uid: string; last_used_ms: number }
-      | undefined;
+    const row = this.db
+      .prepare('SELECT uid, last_used_ms FROM sessions WHERE token_hash = ?')
+      .get(hash) as { uid: string; last_used_ms: number } | undefined;
     if (!row) return null;
     if (now - row.last_used_ms > SESSION_IDLE_MS) {
       this.endSessions([hash]);
@@ -134,7 +144,9 @@ export class Accounts {
   }
 
   private endSessionsOf(uid: string): void {
-    const rows = this.db.prepare('SELECT token_hash FROM sessions WHERE uid = ?').all(uid) as { token_hash: string }[];
+    const rows = this.db.prepare('SELECT token_hash FROM sessions WHERE uid = ?').all(uid) as {
+      token_hash: string;
+    }[];
     this.endSessions(rows.map((row) => row.token_hash));
   }
 
@@ -151,7 +163,10 @@ export class Accounts {
   }
 
   /** A new reset link token for the address, or null when no account has it. */
-  createResetToken(email: string, now = Date.now()): { token: string; account: AdminAccount } | null {
+  createResetToken(
+    email: string,
+    now = Date.now(),
+  ): { token: string; account: AdminAccount } | null {
     const row = this.byEmail(email);
     if (!row) return null;
     const token = randomToken();
@@ -163,9 +178,9 @@ export class Accounts {
   }
 
   private resetUid(token: string, now: number): string | null {
-    const row = this.db.prepare('SELECT uid, expires_ms FROM reset_links WHERE token_hash = ?').get(tokenHash(token)) as
-      | { uid: string; expires_ms: number }
-      | undefined;
+    const row = this.db
+      .prepare('SELECT uid, expires_ms FROM reset_links WHERE token_hash = ?')
+      .get(tokenHash(token)) as { uid: string; expires_ms: number } | undefined;
     return row && row.expires_ms > now ? row.uid : null;
   }
 
@@ -183,7 +198,9 @@ export class Accounts {
     if (!uid) return false;
     const hash = await bcrypt.hash(password, BCRYPT_COST);
     // Used up before the await of another request can present it again.
-    const used = this.db.prepare('DELETE FROM reset_links WHERE token_hash = ? AND expires_ms > ?').run(tokenHash(token), now);
+    const used = this.db
+      .prepare('DELETE FROM reset_links WHERE token_hash = ? AND expires_ms > ?')
+      .run(tokenHash(token), now);
     if (used.changes === 0) return false;
     this.db.prepare('UPDATE admins SET password_hash = ? WHERE uid = ?').run(hash, uid);
     this.db.prepare('DELETE FROM reset_links WHERE uid = ?').run(uid);

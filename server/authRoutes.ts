@@ -55,76 +55,109 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AuthRoutesContext)
     return identity;
   };
 
-  app.register(async (auth) => {
-    auth.addHook('onRequest', async (request) => {
-      if (request.headers[API_KEY_HEADER] !== ctx.apiKey || request.headers[PROJECT_ID_HEADER] !== ctx.projectId) {
-        throw new BackendError('permission-denied', 'The apiKey or projectId does not match this service');
-      }
-      const token = bearer(request);
-      const identity = token === null ? null : ctx.accounts.resolveSession(token);
-      if (identity) admins.set(request, identity);
-    });
+  app.register(
+    async (auth) => {
+      auth.addHook('onRequest', async (request) => {
+        if (
+          request.headers[API_KEY_HEADER] !== ctx.apiKey ||
+          request.headers[PROJECT_ID_HEADER] !== ctx.projectId
+        ) {
+          throw new BackendError(
+            'permission-denied',
+            'The apiKey or projectId does not match this service',
+          );
+        }
+        const token = bearer(request);
+        const identity = token === null ? null : ctx.accounts.resolveSession(token);
+        if (identity) admins.set(request, identity);
+      });
 
-    auth.post<{ Body: { email: string; password: string } }>('/signin', { schema: body('email', 'password') }, async (request) => {
-      throttle(signIns, request, `admin ${request.body.email.toLowerCase()}`);
-      return ctx.accounts.signIn(request.body.email, request.body.password);
-    });
+      auth.post<{ Body: { email: string; password: string } }>(
+        '/signin',
+        { schema: body('email', 'password') },
+        async (request) => {
+          throttle(signIns, request, `admin ${request.body.email.toLowerCase()}`);
+          return ctx.accounts.signIn(request.body.email, request.body.password);
+        },
+      );
 
-    // Signing out an already ended session has nothing left to do, and is no failure.
-    auth.post('/signout', async (request) => {
-      const identity = admins.get(request);
-      if (identity) ctx.accounts.signOut(identity);
-      return {};
-    });
+      // Signing out an already ended session has nothing left to do, and is no failure.
+      auth.post('/signout', async (request) => {
+        const identity = admins.get(request);
+        if (identity) ctx.accounts.signOut(identity);
+        return {};
+      });
 
-    auth.get('/account', async (request) => {
-      const account = ctx.accounts.account(admin(request).uid);
-      if (!account) throw new BackendError('unauthenticated', 'Sign in as an administrator first');
-      return { account };
-    });
+      auth.get('/account', async (request) => {
+        const account = ctx.accounts.account(admin(request).uid);
+        if (!account)
+          throw new BackendError('unauthenticated', 'Sign in as an administrator first');
+        return { account };
+      });
 
-    auth.post<{ Body: { email: string; password: string } }>('/accounts', { schema: body('email', 'password') }, async (request) => {
-      admin(request);
-      const account = await ctx.accounts.create(request.body.email, request.body.password);
-      ctx.accountCreated();
-      return { account };
-    });
+      auth.post<{ Body: { email: string; password: string } }>(
+        '/accounts',
+        { schema: body('email', 'password') },
+        async (request) => {
+          admin(request);
+          const account = await ctx.accounts.create(request.body.email, request.body.password);
+          ctx.accountCreated();
+          return { account };
+        },
+      );
 
-    auth.post<{ Body: { password: string } }>('/delete', { schema: body('password') }, async (request) => {
-      const identity = admin(request);
-      throttle(signIns, request, `uid ${identity.uid}`);
-      await ctx.accounts.delete(identity, request.body.password);
-      return {};
-    });
+      auth.post<{ Body: { password: string } }>(
+        '/delete',
+        { schema: body('password') },
+        async (request) => {
+          const identity = admin(request);
+          throttle(signIns, request, `uid ${identity.uid}`);
+          await ctx.accounts.delete(identity, request.body.password);
+          return {};
+        },
+      );
 
-    // The same answer whether or not an account has the address, so addresses cannot be probed.
-    auth.post<{ Body: { email: string } }>('/reset', { schema: body('email') }, async (request) => {
-      const { email } = request.body;
-      throttle(resets, request, email.toLowerCase());
-      const reset = ctx.accounts.createResetToken(email);
-      if (!reset) return {};
-      const link = `${ctx.publicUrl.replace(/\/+$/, '')}/reset-password/${reset.token}`;
-      try {
-        await ctx.sendMail({
-          to: reset.account.email,
-          subject: 'Reset your Quellmark password',
-          text: `Someone asked to reset the password of the Quellmark administrator ${reset.account.email}.\n\nTo choose a new password, open this link within one hour:\n\n${link}\n\nThe link works once. If you did not ask for this, ignore this mail.\n`,
-          link,
-        });
-      } catch (error) {
-        ctx.log(`mail to ${reset.account.email} failed: ${String(error)}`);
-        throw new BackendError('unavailable', 'The reset mail could not be sent; try again later');
-      }
-      return {};
-    });
+      // The same answer whether or not an account has the address, so addresses cannot be probed.
+      auth.post<{ Body: { email: string } }>(
+        '/reset',
+        { schema: body('email') },
+        async (request) => {
+          const { email } = request.body;
+          throttle(resets, request, email.toLowerCase());
+          const reset = ctx.accounts.createResetToken(email);
+          if (!reset) return {};
+          const link = `${ctx.publicUrl.replace(/\/+$/, '')}/reset-password/${reset.token}`;
+          try {
+            await ctx.sendMail({
+              to: reset.account.email,
+              subject: 'Reset your Quellmark password',
+              text: `Someone asked to reset the password of the Quellmark administrator ${reset.account.email}.\n\nTo choose a new password, open this link within one hour:\n\n${link}\n\nThe link works once. If you did not ask for this, ignore this mail.\n`,
+              link,
+            });
+          } catch (error) {
+            ctx.log(`mail to ${reset.account.email} failed: ${String(error)}`);
+            throw new BackendError(
+              'unavailable',
+              'The reset mail could not be sent; try again later',
+            );
+          }
+          return {};
+        },
+      );
 
-    auth.post<{ Body: { email: string; password: string } }>('/employee', { schema: body('email', 'password') }, async (request) => {
-      const { email, password } = request.body;
-      throttle(signIns, request, `employee ${email}`);
-      if (!(await employeeVerifies(ctx.documents, email, password))) {
-        throw new BackendError('unauthenticated', SIGN_IN_FAILED);
-      }
-      return { token: issueEmployeeToken(ctx.sessionSecret) };
-    });
-  }, { prefix: '/v1/auth' });
+      auth.post<{ Body: { email: string; password: string } }>(
+        '/employee',
+        { schema: body('email', 'password') },
+        async (request) => {
+          const { email, password } = request.body;
+          throttle(signIns, request, `employee ${email}`);
+          if (!(await employeeVerifies(ctx.documents, email, password))) {
+            throw new BackendError('unauthenticated', SIGN_IN_FAILED);
+          }
+          return { token: issueEmployeeToken(ctx.sessionSecret) };
+        },
+      );
+    },
+    { prefix: '/v1/auth' },
+  );
 }

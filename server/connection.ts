@@ -52,7 +52,8 @@ function updateFrame(update: LiveUpdate, lid: number, collection: string): strin
   return `{"t":"${update.t}","lid":${lid},${body.slice(1)}`;
 }
 
-const isId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
+const isId = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value);
 const describe = (value: unknown) => String(value).slice(0, 40);
 
 class ClientConnection {
@@ -92,19 +93,31 @@ class ClientConnection {
     try {
       message = JSON.parse(text);
     } catch {
-      this.refuse(UNREADABLE_RID, 'message', new BackendError('invalid-argument', 'The message is not JSON'));
+      this.refuse(
+        UNREADABLE_RID,
+        'message',
+        new BackendError('invalid-argument', 'The message is not JSON'),
+      );
       return;
     }
     if (!isPlainObject(message) || typeof message.t !== 'string') {
       const rid = isPlainObject(message) && isId(message.rid) ? message.rid : UNREADABLE_RID;
-      this.refuse(rid, 'message', new BackendError('invalid-argument', 'A message is an object with a type "t"'));
+      this.refuse(
+        rid,
+        'message',
+        new BackendError('invalid-argument', 'A message is an object with a type "t"'),
+      );
       return;
     }
     this.expireEmployee();
     const t = message.t;
     if (t === 'listen' || t === 'unlisten') {
       if (!isId(message.lid)) {
-        this.refuse(UNREADABLE_RID, t, new BackendError('invalid-argument', 'lid must be a whole number'));
+        this.refuse(
+          UNREADABLE_RID,
+          t,
+          new BackendError('invalid-argument', 'lid must be a whole number'),
+        );
       } else if (t === 'listen') {
         this.listen(message.lid, message.query, message.aggregate);
       } else {
@@ -114,7 +127,11 @@ class ClientConnection {
     }
     const rid = message.rid;
     if (!isId(rid)) {
-      this.refuse(UNREADABLE_RID, t, new BackendError('invalid-argument', 'rid must be a whole number'));
+      this.refuse(
+        UNREADABLE_RID,
+        t,
+        new BackendError('invalid-argument', 'rid must be a whole number'),
+      );
       return;
     }
     try {
@@ -122,7 +139,11 @@ class ClientConnection {
       if (!this.authed) throw new BackendError('unauthenticated', 'Send auth first');
       this.request(rid, t, message);
     } catch (error) {
-      this.refuse(rid, `${describe(t)} ${typeof message.collection === 'string' ? describe(message.collection) : ''}`.trim(), error);
+      this.refuse(
+        rid,
+        `${describe(t)} ${typeof message.collection === 'string' ? describe(message.collection) : ''}`.trim(),
+        error,
+      );
     }
   }
 
@@ -131,7 +152,11 @@ class ClientConnection {
     switch (t) {
       case 'get': {
         const result = documents.get(this.identity, message.query, message.aggregate);
-        this.send(Array.isArray(result) ? { t: 'docs', rid, docs: result } : { t: 'value', rid, value: result });
+        this.send(
+          Array.isArray(result)
+            ? { t: 'docs', rid, docs: result }
+            : { t: 'value', rid, value: result },
+        );
         return;
       }
       case 'add':
@@ -151,16 +176,24 @@ class ClientConnection {
   }
 
   private authenticate(rid: number, message: Record<string, unknown>): void {
-    const { apiKey, projectId, session, employee } = message as Partial<Extract<ClientMessage, { t: 'auth' }>>;
+    const { apiKey, projectId, session, employee } = message as Partial<
+      Extract<ClientMessage, { t: 'auth' }>
+    >;
     this.stopWatch?.();
     this.stopWatch = undefined;
     this.identity = {};
     if (apiKey !== this.ctx.apiKey || projectId !== this.ctx.projectId) {
       this.authed = false;
       this.recheckListens(false);
-      throw new BackendError('permission-denied', 'The apiKey or projectId does not match this service');
+      throw new BackendError(
+        'permission-denied',
+        'The apiKey or projectId does not match this service',
+      );
     }
-    if ((session !== undefined && typeof session !== 'string') || (employee !== undefined && typeof employee !== 'string')) {
+    if (
+      (session !== undefined && typeof session !== 'string') ||
+      (employee !== undefined && typeof employee !== 'string')
+    ) {
       this.authed = false;
       this.recheckListens(false);
       throw new BackendError('invalid-argument', 'session and employee are texts');
@@ -189,7 +222,8 @@ class ClientConnection {
   private listen(lid: number, query: unknown, aggregate: unknown): void {
     try {
       if (!this.authed) throw new BackendError('unauthenticated', 'Send auth first');
-      if (this.listens.has(lid)) throw new BackendError('invalid-argument', `Listen ${lid} is already open`);
+      if (this.listens.has(lid))
+        throw new BackendError('invalid-argument', `Listen ${lid} is already open`);
       let entry: Listen | undefined;
       const handle = this.ctx.documents.listen(this.identity, query, aggregate, {
         deliver: (update) => entry && this.deliver(entry, update),
@@ -203,7 +237,8 @@ class ClientConnection {
   }
 
   private sendFirst(entry: Listen, first: LiveFirst): void {
-    if (first.t === 'result') this.send({ t: 'result', lid: entry.lid, docs: visibleDocs(entry.collection, first.docs) });
+    if (first.t === 'result')
+      this.send({ t: 'result', lid: entry.lid, docs: visibleDocs(entry.collection, first.docs) });
     else this.send({ t: 'aggregate', lid: entry.lid, value: first.value });
   }
 
@@ -247,7 +282,8 @@ class ClientConnection {
   }
 
   private expireEmployee(): void {
-    if (this.identity.employeeUntil === undefined || this.identity.employeeUntil > Date.now()) return;
+    if (this.identity.employeeUntil === undefined || this.identity.employeeUntil > Date.now())
+      return;
     this.identity = { ...this.identity, employeeUntil: undefined };
     this.endIdentity('The employee sign-in has expired; sign in again');
   }

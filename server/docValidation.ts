@@ -28,7 +28,8 @@ function checkValue(value: unknown, where: string, depth: number): void {
         value.forEach((item, i) => checkValue(item, `${where}[${i}]`, depth + 1));
         return;
       }
-      for (const [key, item] of Object.entries(value)) checkValue(item, `${where}.${key}`, depth + 1);
+      for (const [key, item] of Object.entries(value))
+        checkValue(item, `${where}.${key}`, depth + 1);
       return;
     default:
       throw invalid(`${where} is not a JSON value`);
@@ -45,7 +46,8 @@ export function checkFields(fields: unknown): DocData {
   const names = Object.keys(fields);
   if (names.length > MAX_FIELDS) throw invalid(`A document may have at most ${MAX_FIELDS} fields`);
   for (const name of names) {
-    if (!FIELD_NAME.test(name)) throw invalid(`"${name.slice(0, 40)}" is not a field name (letters, digits and _)`);
+    if (!FIELD_NAME.test(name))
+      throw invalid(`"${name.slice(0, 40)}" is not a field name (letters, digits and _)`);
     checkValue(fields[name], name, 1);
   }
   return fields;
@@ -53,13 +55,15 @@ export function checkFields(fields: unknown): DocData {
 
 /** The stored text of a whole document, within the size and field limits. */
 export function documentText(data: DocData): string {
-  if (Object.keys(data).length > MAX_FIELDS) throw invalid(`A document may have at most ${MAX_FIELDS} fields`);
+  if (Object.keys(data).length > MAX_FIELDS)
+    throw invalid(`A document may have at most ${MAX_FIELDS} fields`);
   const text = JSON.stringify(data);
   if (Buffer.byteLength(text) > MAX_DOC_BYTES) throw invalid('A document may hold at most 64 KiB');
   return text;
 }
 
 export function checkId(id: unknown): string {
-  if (typeof id !== 'string' || !DOC_ID.test(id)) throw invalid('A document id is 20 letters and digits');
+  if (typeof id !== 'string' || !DOC_ID.test(id))
+    throw invalid('A document id is 20 letters and digits');
   return id;
 }

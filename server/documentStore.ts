@@ -29,9 +29,10 @@ export class DocumentStore {
 
   /** The stored JSON text of a document. */
   readText(collection: string, id: string): string | undefined {
-    const row = this.statement('SELECT data FROM documents WHERE collection = ? AND id = ?').get(collection, id) as
-      | { data: string }
-      | undefined;
+    const row = this.statement('SELECT data FROM documents WHERE collection = ? AND id = ?').get(
+      collection,
+      id,
+    ) as { data: string } | undefined;
     return row?.data;
   }
 
@@ -41,11 +42,19 @@ export class DocumentStore {
   }
 
   insert(collection: string, id: string, text: string): void {
-    this.statement('INSERT INTO documents (collection, id, data) VALUES (?, ?, ?)').run(collection, id, text);
+    this.statement('INSERT INTO documents (collection, id, data) VALUES (?, ?, ?)').run(
+      collection,
+      id,
+      text,
+    );
   }
 
   replace(collection: string, id: string, text: string): void {
-    this.statement('UPDATE documents SET data = ? WHERE collection = ? AND id = ?').run(text, collection, id);
+    this.statement('UPDATE documents SET data = ? WHERE collection = ? AND id = ?').run(
+      text,
+      collection,
+      id,
+    );
   }
 
   delete(collection: string, id: string): void {
@@ -62,7 +71,9 @@ export class DocumentStore {
 
   count(query: Query): number {
     const where = whereSql(query);
-    const row = this.statement(`SELECT count(*) AS n FROM documents WHERE ${where.sql}`).get(...where.params) as {
+    const row = this.statement(`SELECT count(*) AS n FROM documents WHERE ${where.sql}`).get(
+      ...where.params,
+    ) as {
       n: number;
     };
     return row.n;
@@ -72,7 +83,9 @@ export class DocumentStore {
   sum(query: Query, field: string): SumParts {
     const where = whereSql(query);
     // `->` gives the value's JSON text as stored, so numbers count exactly as the writer sent them.
-    const statement = this.statement(`SELECT data -> '$.${field}' FROM documents WHERE ${where.sql}`).raw(true);
+    const statement = this.statement(
+      `SELECT data -> '$.${field}' FROM documents WHERE ${where.sql}`,
+    ).raw(true);
     let sum = new Big(0);
     let notNumbers = 0;
     for (const [json] of statement.iterate(...where.params) as Iterable<[string | null]>) {

@@ -10,16 +10,30 @@ import { checkFields, checkId, documentText, isPlainObject } from './docValidati
 import { DocumentStore } from './documentStore';
 import { LiveQueries } from './liveQueries';
 import type { LiveHandle, LiveListener } from './liveQueries';
-import { accessRefusal, isEmployee, secretQueryRefusal, secretWriteRefusal, visibleData } from './rules';
+import {
+  accessRefusal,
+  isEmployee,
+  secretQueryRefusal,
+  secretWriteRefusal,
+  visibleData,
+} from './rules';
 import type { Identity, Operation } from './rules';
 
 export function checkAggregate(value: unknown): AggregateSpec | undefined {
   if (value === undefined) return undefined;
   if (isPlainObject(value) && value.kind === 'count') return { kind: 'count' };
-  if (isPlainObject(value) && value.kind === 'sum' && typeof value.field === 'string' && FIELD_NAME.test(value.field)) {
+  if (
+    isPlainObject(value) &&
+    value.kind === 'sum' &&
+    typeof value.field === 'string' &&
+    FIELD_NAME.test(value.field)
+  ) {
     return { kind: 'sum', field: value.field };
   }
-  throw new BackendError('invalid-argument', 'An aggregate is { kind: "count" } or { kind: "sum", field }');
+  throw new BackendError(
+    'invalid-argument',
+    'An aggregate is { kind: "count" } or { kind: "sum", field }',
+  );
 }
 
 function signedIn(identity: Identity): boolean {
@@ -38,7 +52,10 @@ export class Documents {
   private guard(identity: Identity, collection: unknown, op: Operation): string {
     if (!signedIn(identity)) throw new BackendError('unauthenticated', 'Sign in to reach the data');
     if (!isCollection(collection)) {
-      throw new BackendError('invalid-argument', `Unknown collection "${String(collection).slice(0, 40)}"`);
+      throw new BackendError(
+        'invalid-argument',
+        `Unknown collection "${String(collection).slice(0, 40)}"`,
+      );
     }
     const refusal = accessRefusal(identity, collection, op);
     if (refusal) throw refusal;
@@ -71,12 +88,18 @@ export class Documents {
     const stored = this.store.readText(collection, id);
     // The same add sent again (after a dropped connection) is the same document.
     if (stored === text) return;
-    if (stored !== undefined) throw new BackendError('already-exists', 'Another document already has this id');
+    if (stored !== undefined)
+      throw new BackendError('already-exists', 'Another document already has this id');
     this.store.insert(collection, id, text);
     this.live.written(collection, id, undefined, data);
   }
 
-  update(identity: Identity, collectionInput: unknown, idInput: unknown, fieldsInput: unknown): void {
+  update(
+    identity: Identity,
+    collectionInput: unknown,
+    idInput: unknown,
+    fieldsInput: unknown,
+  ): void {
     const { collection, id } = this.checkWrite(identity, collectionInput, idInput, 'update');
     const fields = checkFields(fieldsInput);
     const refusal = secretWriteRefusal(collection, fields);

@@ -11,8 +11,15 @@ const COLLECTION = 'employeetable';
  * bcrypt hash (records made before hashing) is the password itself; on a match it is replaced
  * by its hash.
  */
-export async function employeeVerifies(documents: Documents, email: string, password: string): Promise<boolean> {
-  const records = documents.store.query({ collection: COLLECTION, where: [{ field: 'email', op: '==', value: email }] });
+export async function employeeVerifies(
+  documents: Documents,
+  email: string,
+  password: string,
+): Promise<boolean> {
+  const records = documents.store.query({
+    collection: COLLECTION,
+    where: [{ field: 'email', op: '==', value: email }],
+  });
   for (const record of records) {
     const stored = record.data.password;
     if (typeof stored !== 'string') continue;

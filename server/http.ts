@@ -1,6 +1,5 @@
 // The HTTP side of the service: auth routes, its own pages and the web build with a
 // single-page fallback.
-import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
@@ -25,9 +24,13 @@ export async function createHttp(ctx: HttpContext): Promise<FastifyInstance> {
     ajv: { customOptions: { coerceTypes: false } },
   });
 
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(body as string)));
-  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(body as string)));
+    },
+  );
 
   // The app in a development browser (expo start --web) runs on another origin. Requests carry
   // their credentials in headers, never in cookies, so any origin may call.
@@ -35,7 +38,10 @@ export async function createHttp(ctx: HttpContext): Promise<FastifyInstance> {
     if (!request.url.startsWith('/v1/')) return;
     reply.header('access-control-allow-origin', '*');
     if (request.method === 'OPTIONS') {
-      reply.header('access-control-allow-headers', 'authorization, content-type, x-api-key, x-project-id');
+      reply.header(
+        'access-control-allow-headers',
+        'authorization, content-type, x-api-key, x-project-id',
+      );
       reply.header('access-control-allow-methods', 'GET, POST');
       return reply.code(204).send();
     }
@@ -46,15 +52,31 @@ export async function createHttp(ctx: HttpContext): Promise<FastifyInstance> {
   registerAuthRoutes(app, ctx);
   registerPageRoutes(app, ctx);
 
-  const webRoot = ctx.webRoot && existsSync(path.join(ctx.webRoot, 'index.html')) ? path.resolve(ctx.webRoot) : null;
-  if (webRoot) await app.register(fastifyStatic, { root: webRoot, index: 'index.html' });
+  const webRoot =
+    ctx.webRoot && existsSync(path.join(ctx.webRoot, 'index.html'))
+      ? path.resolve(ctx.webRoot)
+      : null;
+  if (webRoot) {
+    // Loaded only when there is a build to serve: it pulls in ES modules that jest cannot require.
+    const { default: fastifyStatic } = await import('@fastify/static');
+    await app.register(fastifyStatic, { root: webRoot, index: 'index.html' });
+  }
 
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0];
-    if (webRoot && (request.method === 'GET' || request.method === 'HEAD') && !SERVICE_PATHS.test(pathname)) {
+    if (
+      webRoot &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !SERVICE_PATHS.test(pathname)
+    ) {
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }
-    return sendRefusal(request, reply, new BackendError('not-found', 'There is nothing at this address'), ctx.log);
+    return sendRefusal(
+      request,
+      reply,
+      new BackendError('not-found', 'There is nothing at this address'),
+      ctx.log,
+    );
   });
 
   await app.ready();

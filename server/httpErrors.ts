@@ -22,7 +22,8 @@ export function routeName(request: FastifyRequest): string {
 export function asBackendError(error: unknown): BackendError {
   if (error instanceof BackendError) return error;
   const fastifyError = error as Partial<FastifyError>;
-  if (fastifyError.validation) return new BackendError('invalid-argument', fastifyError.message ?? 'Bad request');
+  if (fastifyError.validation)
+    return new BackendError('invalid-argument', fastifyError.message ?? 'Bad request');
   if (fastifyError.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
     return new BackendError('invalid-argument', 'The request body is too large');
   }
@@ -30,7 +31,8 @@ export function asBackendError(error: unknown): BackendError {
     return new BackendError('invalid-argument', 'Send the request body as JSON');
   }
   const status = fastifyError.statusCode ?? 500;
-  if (status >= 400 && status < 500) return new BackendError('invalid-argument', fastifyError.message ?? 'Bad request');
+  if (status >= 400 && status < 500)
+    return new BackendError('invalid-argument', fastifyError.message ?? 'Bad request');
   return new BackendError('internal', 'The service could not do this');
 }
 

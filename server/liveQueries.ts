@@ -50,7 +50,13 @@ class DocsState implements QueryState {
   written(id: string, before: DocData | undefined, after: DocData | undefined): LiveUpdate | null {
     const was = before !== undefined && matches(this.query, before);
     const is = after !== undefined && matches(this.query, after);
-    if (is) return { t: 'changes', added: was ? [] : [doc(id, after)], modified: was ? [doc(id, after)] : [], removed: [] };
+    if (is)
+      return {
+        t: 'changes',
+        added: was ? [] : [doc(id, after)],
+        modified: was ? [doc(id, after)] : [],
+        removed: [],
+      };
     return was ? { t: 'changes', added: [], modified: [], removed: [id] } : null;
   }
 }
@@ -142,7 +148,9 @@ class CountState implements QueryState {
   }
 
   written(_id: string, before: DocData | undefined, after: DocData | undefined): LiveUpdate | null {
-    const delta = Number(after !== undefined && matches(this.query, after)) - Number(before !== undefined && matches(this.query, before));
+    const delta =
+      Number(after !== undefined && matches(this.query, after)) -
+      Number(before !== undefined && matches(this.query, before));
     if (delta === 0) return null;
     this.count += delta;
     return { t: 'aggregate', value: { count: this.count } };
@@ -211,7 +219,8 @@ export class LiveQueries {
   private create(query: Query, aggregate?: AggregateSpec): QueryState {
     if (aggregate?.kind === 'count') return new CountState(query, this.store);
     if (aggregate?.kind === 'sum') return new SumState(query, this.store, aggregate.field);
-    if (query.limit !== undefined || query.limitToLast !== undefined) return new WindowState(query, this.store);
+    if (query.limit !== undefined || query.limitToLast !== undefined)
+      return new WindowState(query, this.store);
     return new DocsState(query, this.store);
   }
 
@@ -237,12 +246,18 @@ export class LiveQueries {
   }
 
   /** After a committed write: brings every affected state up to date and tells its listeners. */
-  written(collection: string, id: string, before: DocData | undefined, after: DocData | undefined): void {
+  written(
+    collection: string,
+    id: string,
+    before: DocData | undefined,
+    after: DocData | undefined,
+  ): void {
     const group = this.byCollection.get(collection);
     if (!group) return;
     for (const state of [...group]) {
       const affected =
-        (before !== undefined && matches(state.query, before)) || (after !== undefined && matches(state.query, after));
+        (before !== undefined && matches(state.query, before)) ||
+        (after !== undefined && matches(state.query, after));
       if (!affected) continue;
       const update = state.written(id, before, after);
       if (!update) continue;

@@ -27,7 +27,12 @@ export function mailSender(settings: MailSettings, outbox: SentMail[]): SendMail
     ? nodemailer.createTransport(settings.smtpUrl)
     : nodemailer.createTransport({ streamTransport: true, buffer: true, newline: 'unix' });
   return async (mail) => {
-    const info = await transport.sendMail({ from: settings.from, to: mail.to, subject: mail.subject, text: mail.text });
+    const info = await transport.sendMail({
+      from: settings.from,
+      to: mail.to,
+      subject: mail.subject,
+      text: mail.text,
+    });
     outbox.push(mail);
     if (settings.smtpUrl) return;
     if (settings.outboxDir !== null) {

@@ -1,8 +1,9 @@
 // The setup page (first administrator) and the password-reset page: plain HTML forms.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { asBackendError, routeName, STATUS } from './httpErrors';
+import { BackendError } from '../src/backend/api';
 import type { Accounts } from './accounts';
 import { checkNewPassword } from './accounts';
+import { asBackendError, routeName, STATUS } from './httpErrors';
 import { noticePage, resetPage, setupPage } from './pages';
 import type { SetupLink } from './setupLink';
 
@@ -13,18 +14,35 @@ export interface PageRoutesContext {
   log: (line: string) => void;
 }
 
-type TokenRequest = FastifyRequest<{ Params: { token: string }; Body: Record<string, string> | undefined }>;
+type TokenRequest = FastifyRequest<{
+  Params: { token: string };
+  Body: Record<string, string> | undefined;
+}>;
 
-const EXPIRED_SETUP = 'This setup link is no longer valid. An administrator exists already, or the service was restarted.';
-const EXPIRED_RESET = 'This link has expired or has already been used. Ask for a new password-reset mail.';
+const SETUP_GONE = new BackendError('not-found', 'setup link not valid');
+const SETUP_GONE_TEXT =
+  'This setup link is no longer valid. An administrator exists already, or the service was restarted.';
+const RESET_GONE = new BackendError('invalid-argument', 'reset link not valid');
+const RESET_GONE_TEXT =
+  'This link has expired or has already been used. Ask for a new password-reset mail.';
 
 export function registerPageRoutes(app: FastifyInstance, ctx: PageRoutesContext): void {
   const html = (reply: FastifyReply, status: number, body: string) =>
-    reply.code(status).header('cache-control', 'no-store').type('text/html; charset=utf-8').send(body);
-  const refused = (request: FastifyRequest, reply: FastifyReply, status: number, code: string, message: string, body: string) => {
-    ctx.log(`http ${routeName(request)} refused ${code}: ${message}`);
-    return html(reply, status, body);
+    reply
+      .code(status)
+      .header('cache-control', 'no-store')
+      .type('text/html; charset=utf-8')
+      .send(body);
+  /** Answers a refusal as a page, logged like every refused request. */
+  const refused = (request: FastifyRequest, reply: FastifyReply, error: unknown, body: string) => {
+    const refusal = asBackendError(error);
+    ctx.log(`http ${routeName(request)} refused ${refusal.code}: ${refusal.message}`);
+    return html(reply, STATUS[refusal.code], body);
   };
+  const setupGone = (request: FastifyRequest, reply: FastifyReply) =>
+    refused(request, reply, SETUP_GONE, noticePage('Link not valid', SETUP_GONE_TEXT));
+  const resetGone = (request: FastifyRequest, reply: FastifyReply) =>
+    refused(request, reply, RESET_GONE, noticePage('Link not valid', RESET_GONE_TEXT));
   const field = (request: TokenRequest, name: string) => {
     const value = request.body?.[name];
     return typeof value === 'string' ? value : '';
@@ -33,26 +51,27 @@ export function registerPageRoutes(app: FastifyInstance, ctx: PageRoutesContext)
   app.get('/setup/:token', async (request: TokenRequest, reply) =>
     ctx.setup.valid(request.params.token)
       ? html(reply, 200, setupPage())
-      : refused(request, reply, 404, 'not-found', 'setup link not valid', noticePage('Link not valid', EXPIRED_SETUP)),
+      : setupGone(request, reply),
   );
 
   app.post('/setup/:token', async (request: TokenRequest, reply) => {
-    if (!ctx.setup.valid(request.params.token)) {
-      return refused(request, reply, 404, 'not-found', 'setup link not valid', noticePage('Link not valid', EXPIRED_SETUP));
-    }
+    if (!ctx.setup.valid(request.params.token)) return setupGone(request, reply);
     try {
       await ctx.createAdmin(field(request, 'email'), field(request, 'password'));
     } catch (error) {
-      const refusal = asBackendError(error);
-      return refused(request, reply, STATUS[refusal.code], refusal.code, refusal.message, setupPage(refusal.message));
+      return refused(request, reply, error, setupPage(asBackendError(error).message));
     }
-    return html(reply, 200, noticePage('Administrator created', 'Sign in with this email and password in the app.'));
+    const done = noticePage(
+      'Administrator created',
+      'Sign in with this email and password in the app.',
+    );
+    return html(reply, 200, done);
   });
 
   app.get('/reset-password/:token', async (request: TokenRequest, reply) =>
     ctx.accounts.resetLinkValid(request.params.token)
       ? html(reply, 200, resetPage())
-      : refused(request, reply, 400, 'invalid-argument', 'reset link not valid', noticePage('Link not valid', EXPIRED_RESET)),
+      : resetGone(request, reply),
   );
 
   app.post('/reset-password/:token', async (request: TokenRequest, reply) => {
@@ -60,12 +79,15 @@ export function registerPageRoutes(app: FastifyInstance, ctx: PageRoutesContext)
     try {
       checkNewPassword(password);
     } catch (error) {
-      const refusal = asBackendError(error);
-      return refused(request, reply, 400, refusal.code, refusal.message, resetPage(refusal.message));
+      return refused(request, reply, error, resetPage(asBackendError(error).message));
     }
     if (!(await ctx.accounts.resetPassword(request.params.token, password))) {
-      return refused(request, reply, 400, 'invalid-argument', 'reset link not valid', noticePage('Link not valid', EXPIRED_RESET));
+      return resetGone(request, reply);
     }
-    return html(reply, 200, noticePage('Password changed', 'Your password has been changed. Sign in with it in the app.'));
+    const done = noticePage(
+      'Password changed',
+      'Your password has been changed. Sign in with it in the app.',
+    );
+    return html(reply, 200, done);
   });
 }

@@ -37,16 +37,25 @@ export function isEmployee(identity: Identity, now = Date.now()): boolean {
 }
 
 /** The refusal for an operation, or null when the identity may do it. */
-export function accessRefusal(identity: Identity, collection: string, op: Operation): BackendError | null {
+export function accessRefusal(
+  identity: Identity,
+  collection: string,
+  op: Operation,
+): BackendError | null {
   const employee = isEmployee(identity);
-  if (!identity.admin && !employee) return new BackendError('unauthenticated', 'Sign in to reach the data');
+  if (!identity.admin && !employee)
+    return new BackendError('unauthenticated', 'Sign in to reach the data');
   if (ADD_ONLY.has(collection) && op !== 'add') {
     return new BackendError('permission-denied', `${collection} can only be added to`);
   }
   if (identity.admin) return null;
   const allowed =
-    op === 'read' ? EMPLOYEE_READ.has(collection) : EMPLOYEE_WRITE.has(collection) || (op === 'add' && collection === 'contact');
-  return allowed ? null : new BackendError('permission-denied', `Employees may not ${op} ${collection}`);
+    op === 'read'
+      ? EMPLOYEE_READ.has(collection)
+      : EMPLOYEE_WRITE.has(collection) || (op === 'add' && collection === 'contact');
+  return allowed
+    ? null
+    : new BackendError('permission-denied', `Employees may not ${op} ${collection}`);
 }
 
 /** The stored password of employees is never queried: it would leak through results. */
@@ -64,7 +73,11 @@ export function secretQueryRefusal(query: Query, aggregate?: AggregateSpec): Bac
 
 /** An employee's password is stored only as a bcrypt hash. */
 export function secretWriteRefusal(collection: string, fields: DocData): BackendError | null {
-  if (collection !== SECRET_COLLECTION || !Object.prototype.hasOwnProperty.call(fields, SECRET_FIELD)) return null;
+  if (
+    collection !== SECRET_COLLECTION ||
+    !Object.prototype.hasOwnProperty.call(fields, SECRET_FIELD)
+  )
+    return null;
   return isBcryptHash(fields[SECRET_FIELD])
     ? null
     : new BackendError('invalid-argument', 'password must be stored as a bcrypt hash');
@@ -76,7 +89,8 @@ export function isBcryptHash(value: unknown): value is string {
 
 /** A document as it may leave the service. */
 export function visibleData(collection: string, data: DocData): DocData {
-  if (collection !== SECRET_COLLECTION || !Object.prototype.hasOwnProperty.call(data, SECRET_FIELD)) return data;
+  if (collection !== SECRET_COLLECTION || !Object.prototype.hasOwnProperty.call(data, SECRET_FIELD))
+    return data;
   const { [SECRET_FIELD]: _cut, ...rest } = data;
   return rest;
 }

@@ -32,7 +32,8 @@ function sessionSecret(dataDir: string, given: string | undefined): string {
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const host = env.HOST || '127.0.0.1';
   const port = env.PORT ? Number(env.PORT) : 8080;
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${env.PORT}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT is not a port number: ${env.PORT}`);
   const dataDir = path.resolve(env.DATA_DIR || 'data');
   mkdirSync(dataDir, { recursive: true });
   const shownHost = host.includes(':') ? `[${host}]` : host;

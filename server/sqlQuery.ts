@@ -14,7 +14,9 @@ export const valueSql = (field: string): string => `json_extract(data, '$.${fiel
 const typeSql = (field: string): string => `json_type(data, '$.${field}')`;
 
 function sameType(field: string, value: QueryValue): string {
-  return typeof value === 'string' ? `${typeSql(field)} = 'text'` : `${typeSql(field)} IN ('integer', 'real')`;
+  return typeof value === 'string'
+    ? `${typeSql(field)} = 'text'`
+    : `${typeSql(field)} IN ('integer', 'real')`;
 }
 
 /** The WHERE clause of a query: its collection, filters, order-field presence and bounds. */

@@ -9,7 +9,9 @@ export class Throttle {
 
   /** Counts one attempt for every key; false when any key is already at its limit. */
   attempt(keys: string[], now = Date.now()): boolean {
-    const recent = keys.map((key) => (this.attempts.get(key) ?? []).filter((t) => t > now - this.windowMs));
+    const recent = keys.map((key) =>
+      (this.attempts.get(key) ?? []).filter((t) => t > now - this.windowMs),
+    );
     const allowed = recent.every((times) => times.length < this.limit);
     keys.forEach((key, i) => {
       if (allowed) recent[i].push(now);

@@ -12,7 +12,8 @@ function newestChange(entry: string): number {
   const stat = statSync(entry);
   if (!stat.isDirectory()) return stat.mtimeMs;
   let newest = stat.mtimeMs;
-  for (const name of readdirSync(entry)) newest = Math.max(newest, newestChange(path.join(entry, name)));
+  for (const name of readdirSync(entry))
+    newest = Math.max(newest, newestChange(path.join(entry, name)));
   return newest;
 }
 
@@ -45,7 +46,9 @@ export function buildWeb(log: (line: string) => void, root = PROJECT_ROOT): Prom
         log('web app built');
         resolve(true);
       } else {
-        log(`web build failed (exit ${code}):\n${output.join('').trim().split('\n').slice(-30).join('\n')}`);
+        log(
+          `web build failed (exit ${code}):\n${output.join('').trim().split('\n').slice(-30).join('\n')}`,
+        );
         resolve(false);
       }
     });
@@ -53,6 +56,9 @@ export function buildWeb(log: (line: string) => void, root = PROJECT_ROOT): Prom
 }
 
 /** Builds when stale; a failed build is logged and the service runs without the web app. */
-export async function ensureWebBuild(log: (line: string) => void, root = PROJECT_ROOT): Promise<void> {
+export async function ensureWebBuild(
+  log: (line: string) => void,
+  root = PROJECT_ROOT,
+): Promise<void> {
   if (webBuildStale(root)) await buildWeb(log, root);
 }

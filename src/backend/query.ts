@@ -41,7 +41,15 @@ export type AggregateValue = { count: number } | { sum: string };
 export const FIELD_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
 const OPS: readonly FilterOp[] = ['==', '<', '<=', '>', '>='];
-const QUERY_KEYS = new Set(['collection', 'where', 'orderBy', 'startAt', 'endAt', 'limit', 'limitToLast']);
+const QUERY_KEYS = new Set([
+  'collection',
+  'where',
+  'orderBy',
+  'startAt',
+  'endAt',
+  'limit',
+  'limitToLast',
+]);
 
 function invalid(message: string): BackendError {
   return new BackendError('invalid-argument', message);
@@ -76,15 +84,18 @@ export function validateQuery(value: unknown): Query {
     if (!QUERY_KEYS.has(key)) throw invalid(`Unknown query setting "${key}"`);
   }
   const { collection, where, orderBy, startAt, endAt, limit, limitToLast } = value;
-  if (typeof collection !== 'string' || collection === '') throw invalid('A query needs a collection');
+  if (typeof collection !== 'string' || collection === '')
+    throw invalid('A query needs a collection');
   const query: Query = { collection };
   if (where !== undefined) {
     if (!Array.isArray(where)) throw invalid('where must be a list of filters');
     query.where = where.map((filter: unknown) => {
       if (!isRecord(filter)) throw invalid('A filter must be an object');
       const field = checkField(filter.field, 'A filter field');
-      if (!OPS.includes(filter.op as FilterOp)) throw invalid('A filter op must be one of == < <= > >=');
-      if (!isQueryValue(filter.value)) throw invalid('A filter value must be a text or a finite number');
+      if (!OPS.includes(filter.op as FilterOp))
+        throw invalid('A filter op must be one of == < <= > >=');
+      if (!isQueryValue(filter.value))
+        throw invalid('A filter value must be a text or a finite number');
       return { field, op: filter.op as FilterOp, value: filter.value };
     });
   }
@@ -96,13 +107,17 @@ export function validateQuery(value: unknown): Query {
     }
     query.orderBy = { field, direction: orderBy.direction };
   }
-  for (const [name, bound] of [['startAt', startAt], ['endAt', endAt]] as const) {
+  for (const [name, bound] of [
+    ['startAt', startAt],
+    ['endAt', endAt],
+  ] as const) {
     if (bound === undefined) continue;
     if (!query.orderBy) throw invalid(`${name} needs orderBy`);
     if (!isQueryValue(bound)) throw invalid(`${name} must be a text or a finite number`);
     query[name] = bound;
   }
-  if (limit !== undefined && limitToLast !== undefined) throw invalid('Use limit or limitToLast, not both');
+  if (limit !== undefined && limitToLast !== undefined)
+    throw invalid('Use limit or limitToLast, not both');
   if (limit !== undefined) query.limit = checkCount(limit, 'limit');
   if (limitToLast !== undefined) query.limitToLast = checkCount(limitToLast, 'limitToLast');
   return query;
@@ -181,14 +196,17 @@ export function documentComparator(query: Query): (a: Doc, b: Doc) => number {
   const sign = order.direction === 'desc' ? -1 : 1;
   return (a, b) =>
     sign *
-    (compareValues(fieldValue(a.data, field) as QueryValue, fieldValue(b.data, field) as QueryValue) ||
-      compareText(a.id, b.id));
+    (compareValues(
+      fieldValue(a.data, field) as QueryValue,
+      fieldValue(b.data, field) as QueryValue,
+    ) || compareText(a.id, b.id));
 }
 
 /** Cuts an ordered list of matching documents to the query's limit or limitToLast. */
 export function applyLimit<T>(query: Query, ordered: T[]): T[] {
   if (query.limit !== undefined) return ordered.slice(0, query.limit);
-  if (query.limitToLast !== undefined) return ordered.slice(Math.max(0, ordered.length - query.limitToLast));
+  if (query.limitToLast !== undefined)
+    return ordered.slice(Math.max(0, ordered.length - query.limitToLast));
   return ordered;
 }
 

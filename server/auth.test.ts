@@ -1,0 +1,354 @@
+import bcrypt from 'bcryptjs';
+import Database from 'better-sqlite3';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { DATABASE_FILE } from './database';
+import { ADMIN, AUTH_HEADERS, startTestService } from './testSupport/testService';
+import type { TestService } from './testSupport/testService';
+
+const FAILED = { code: 'unauthenticated', message: 'Email or password is incorrect' };
+
+describe('administrator accounts', () => {
+  let ts: TestService;
+  let session: string;
+
+  beforeAll(async () => {
+    ts = await startTestService();
+    session = await ts.adminSession();
+  });
+
+  afterAll(() => ts.stop());
+
+  it.each([
+    ['a wrong password', { email: ADMIN.email, password: 'wrong-password' }, 401, FAILED],
+    ['an unknown address', { email: 'nobody@example.com', password: ADMIN.password }, 401, FAILED],
+    [
+      'an address with a blank in front',
+      { email: ` ${ADMIN.email}`, password: ADMIN.password },
+      401,
+      FAILED,
+    ],
+    ['a missing password', { email: ADMIN.email }, 400, { code: 'invalid-argument' }],
+    [
+      'a password that is not text',
+      { email: ADMIN.email, password: 1234567 },
+      400,
+      { code: 'invalid-argument' },
+    ],
+  ])('refuses a sign-in with %s', async (_name, body, status, answer) => {
+    const refused = await ts.auth('/signin', body);
+    expect(refused).toMatchObject({ status, body: answer });
+  });
+
+  it('signs in regardless of the case of the address and reports the account', async () => {
+    const signedIn = await ts.auth('/signin', {
+      email: ADMIN.email.toUpperCase(),
+      password: ADMIN.password,
+    });
+    expect(signedIn.status).toBe(200);
+    const { account } = (await ts.auth('/account', undefined, signedIn.body.session as string))
+      .body;
+    expect(account).toEqual({
+      uid: expect.any(String),
+      email: ADMIN.email,
+      displayName: null,
+      createdAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+      lastSignInAt: expect.stringMatching(/Z$/),
+    });
+  });
+
+  it.each([
+    ['no session', undefined, 'new@example.com', 'password7', 401, 'unauthenticated'],
+    ['a forged session', 'forged', 'new@example.com', 'password7', 401, 'unauthenticated'],
+    [
+      'a taken address in another case',
+      'session',
+      ADMIN.email.toLowerCase(),
+      'password7',
+      409,
+      'already-exists',
+    ],
+    ['a password of 6 characters', 'session', 'new@example.com', '123456', 400, 'invalid-argument'],
+    [
+      'an address without an at sign',
+      'session',
+      'new.example.com',
+      'password7',
+      400,
+      'invalid-argument',
+    ],
+  ])(
+    'refuses to create an account with %s',
+    async (_name, given, email, password, status, code) => {
+      const answer = await ts.auth(
+        '/accounts',
+        { email, password },
+        given === 'session' ? session : given,
+      );
+      expect(answer).toMatchObject({ status, body: { code } });
+    },
+  );
+
+  it('lets an administrator create another, who signs in and deletes itself with its password', async () => {
+    const other = { email: 'second@example.com', password: 'seven77' };
+    const created = await ts.auth('/accounts', other, session);
+    expect(created).toMatchObject({
+      status: 200,
+      body: { account: { email: other.email, lastSignInAt: null } },
+    });
+    const own = (await ts.auth('/signin', other)).body.session as string;
+
+    expect(await ts.auth('/delete', { password: ADMIN.password }, own)).toMatchObject({
+      status: 401,
+      body: { code: 'unauthenticated' },
+    });
+    expect((await ts.auth('/account', undefined, own)).status).toBe(200);
+
+    expect((await ts.auth('/delete', { password: other.password }, own)).status).toBe(200);
+    expect((await ts.auth('/account', undefined, own)).status).toBe(401);
+    expect(await ts.auth('/signin', other)).toMatchObject({ status: 401, body: FAILED });
+  });
+
+  it.each([
+    [
+      'a body that is not JSON',
+      { 'content-type': 'application/json' },
+      '{"email":',
+      400,
+      'invalid-argument',
+    ],
+    ['a wrong apiKey', { 'x-api-key': 'other' }, JSON.stringify(ADMIN), 403, 'permission-denied'],
+  ])('answers %s with a clear code', async (_name, headers, body, status, code) => {
+    const answer = await ts.fetch('/v1/auth/signin', {
+      method: 'POST',
+      headers: { ...AUTH_HEADERS, 'content-type': 'application/json', ...headers },
+      body,
+    });
+    expect(answer).toMatchObject({ status, body: { code, message: expect.any(String) } });
+  });
+
+  it('answers an unknown service path with not-found', async () => {
+    expect(await ts.fetch('/v1/nothing')).toMatchObject({
+      status: 404,
+      body: { code: 'not-found' },
+    });
+  });
+
+  it('logs every refusal with its code and never a password or token', () => {
+    expect(ts.log).toContainEqual(
+      expect.stringMatching(/POST \/v1\/auth\/signin refused unauthenticated/),
+    );
+    const secrets = [ADMIN.password, 'seven77', 'wrong-password', session];
+    expect(ts.log.filter((line) => secrets.some((secret) => line.includes(secret)))).toEqual([]);
+  });
+});
+
+describe('sign-in throttling', () => {
+  it('takes ten attempts a minute per address, then answers resource-exhausted even to the right password', async () => {
+    const ts = await startTestService();
+    await ts.adminSession();
+    for (let i = 0; i < 9; i++)
+      expect((await ts.auth('/signin', { ...ADMIN, password: `wrong ${i}` })).status).toBe(401);
+    expect(await ts.auth('/signin', ADMIN)).toMatchObject({
+      status: 429,
+      body: { code: 'resource-exhausted' },
+    });
+    expect(await ts.auth('/employee', ADMIN)).toMatchObject({ status: 429 });
+    await ts.stop();
+  });
+});
+
+describe('the first administrator', () => {
+  it('is made once through the setup link page', async () => {
+    const ts = await startTestService();
+    const link = ts.service.setupLink() as string;
+    const setupPath = new URL(link).pathname;
+    expect(await ts.fetch(setupPath)).toMatchObject({
+      status: 200,
+      text: expect.stringContaining('<form'),
+    });
+
+    const form = (email: string, password: string) =>
+      ts.fetch(setupPath, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ email, password }).toString(),
+      });
+    expect(await form('first@example.com', 'short')).toMatchObject({
+      status: 400,
+      text: expect.stringContaining('at least 7'),
+    });
+    expect((await form('first@example.com', 'first-password')).status).toBe(200);
+    expect(ts.service.setupLink()).toBeNull();
+    expect((await form('again@example.com', 'again-password')).status).toBe(404);
+    expect(
+      (await ts.auth('/signin', { email: 'first@example.com', password: 'first-password' })).status,
+    ).toBe(200);
+    await ts.stop();
+  });
+});
+
+describe('password reset', () => {
+  let dataDir: string;
+  let ts: TestService;
+
+  beforeEach(async () => {
+    dataDir = mkdtempSync(path.join(os.tmpdir(), 'quellmark-reset-'));
+    ts = await startTestService({ dataDir });
+  });
+
+  afterEach(async () => {
+    jest.useRealTimers();
+    await ts.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  const resetPath = () => new URL(ts.service.outbox[ts.service.outbox.length - 1].link).pathname;
+  const choose = (password: string) =>
+    ts.fetch(resetPath(), {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: `password=${encodeURIComponent(password)}`,
+    });
+
+  it('mails a single-use link whose page sets a password that signs in', async () => {
+    const session = await ts.adminSession();
+    expect(await ts.auth('/reset', { email: 'nobody@example.com' })).toMatchObject({
+      status: 200,
+      body: {},
+    });
+    expect(ts.service.outbox).toEqual([]);
+
+    expect((await ts.auth('/reset', { email: ADMIN.email.toLowerCase() })).status).toBe(200);
+    expect(ts.service.outbox).toEqual([
+      expect.objectContaining({
+        to: ADMIN.email,
+        link: expect.stringMatching(/\/reset-password\/[\w-]{40,}$/),
+      }),
+    ]);
+    const eml = readdirSync(path.join(dataDir, 'outbox'));
+    const mail = readFileSync(path.join(dataDir, 'outbox', eml[0]), 'utf8').replace(/=\r?\n/g, '');
+    expect(mail).toContain(resetPath());
+    expect(ts.log).toContainEqual(expect.stringContaining(resetPath()));
+
+    expect(await ts.fetch(resetPath())).toMatchObject({
+      status: 200,
+      text: expect.stringContaining('<form'),
+    });
+    expect((await choose('123456')).status).toBe(400);
+    expect((await choose('new-password')).status).toBe(200);
+
+    expect((await ts.auth('/signin', ADMIN)).status).toBe(401);
+    expect((await ts.auth('/signin', { ...ADMIN, password: 'new-password' })).status).toBe(200);
+    expect((await ts.auth('/account', undefined, session)).status).toBe(401);
+    expect(await choose('other-password')).toMatchObject({
+      status: 400,
+      text: expect.stringContaining('expired or has already been used'),
+    });
+  });
+
+  it('refuses a link older than an hour', async () => {
+    await ts.adminSession();
+    await ts.auth('/reset', { email: ADMIN.email });
+    jest.useFakeTimers({
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'setTimeout',
+        'setInterval',
+        'clearTimeout',
+        'clearInterval',
+        'clearImmediate',
+        'queueMicrotask',
+        'hrtime',
+        'performance',
+      ],
+    });
+    jest.setSystemTime(Date.now() + 61 * 60_000);
+    expect(await ts.fetch(resetPath())).toMatchObject({
+      status: 400,
+      text: expect.stringContaining('expired'),
+    });
+    expect((await choose('new-password')).status).toBe(400);
+  });
+});
+
+describe('employee sign-in', () => {
+  let ts: TestService;
+
+  beforeAll(async () => {
+    ts = await startTestService();
+    const admin = await ts.client({ session: await ts.adminSession() });
+    const records: [string, object][] = [
+      [
+        'Hashed00000000000001',
+        { email: 'ann@example.com', password: await bcrypt.hash('first-pass', 10) },
+      ],
+      [
+        'Hashed00000000000002',
+        { email: 'ann@example.com', password: await bcrypt.hash('second-pass', 10) },
+      ],
+      ['NoPassword0000000001', { email: 'nopass@example.com' }],
+    ];
+    for (const [id, data] of records)
+      await admin.request({ t: 'add', collection: 'employeetable', id, data });
+  });
+
+  afterAll(() => ts.stop());
+
+  it.each([
+    ['the password of one record', 200, 'ann@example.com', 'first-pass'],
+    ['the password of another record with the same email', 200, 'ann@example.com', 'second-pass'],
+    ['a wrong password', 401, 'ann@example.com', 'third-pass'],
+    ['the email in another case', 401, 'Ann@example.com', 'first-pass'],
+    ['the email with a trailing blank', 401, 'ann@example.com ', 'first-pass'],
+    ['a record without a password', 401, 'nopass@example.com', ''],
+    ['an unknown email', 401, 'who@example.com', 'first-pass'],
+  ])('with %s answers %i', async (_name, status, email, password) => {
+    const answer = await ts.auth('/employee', { email, password });
+    expect(answer.status).toBe(status);
+    expect(answer.body).toEqual(status === 200 ? { token: expect.any(String) } : FAILED);
+  });
+});
+
+describe('employee sign-in with a password stored before hashing', () => {
+  it('signs in with exactly that text and replaces it with its hash', async () => {
+    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'quellmark-plain-'));
+    const ts = await startTestService({ dataDir });
+    const db = new Database(path.join(dataDir, DATABASE_FILE), { readonly: true });
+    const stored = () =>
+      (
+        JSON.parse(
+          (
+            db.prepare("SELECT data FROM documents WHERE id = 'PlainText00000000001'").get() as {
+              data: string;
+            }
+          ).data,
+        ) as { password: string }
+      ).password;
+    // Written as it was before hashing: straight to the store, which the service's writes refuse.
+    const writable = new Database(path.join(dataDir, DATABASE_FILE));
+    writable
+      .prepare(
+        "INSERT INTO documents (collection, id, data) VALUES ('employeetable', 'PlainText00000000001', ?)",
+      )
+      .run(JSON.stringify({ email: 'old@example.com', password: 'plain-pass' }));
+    writable.close();
+
+    expect(
+      (await ts.auth('/employee', { email: 'old@example.com', password: 'plain-pass' })).status,
+    ).toBe(200);
+    expect(bcrypt.compareSync('plain-pass', stored())).toBe(true);
+    expect(
+      (await ts.auth('/employee', { email: 'old@example.com', password: 'plain-pass' })).status,
+    ).toBe(200);
+    // The hash itself typed as the password verifies nothing.
+    expect(
+      (await ts.auth('/employee', { email: 'old@example.com', password: stored() })).status,
+    ).toBe(401);
+    db.close();
+    await ts.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+});

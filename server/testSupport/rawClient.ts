@@ -1,0 +1,100 @@
+// A bare protocol client for service tests: sends messages, collects every frame it receives.
+import WebSocket from 'ws';
+import type { PlainConnection, ServerMessage } from '../../src/backend/protocol';
+import type { Service } from '../service';
+
+export const API_KEY = 'test-key';
+export const PROJECT_ID = 'test-project';
+
+type Predicate = (message: ServerMessage) => boolean;
+
+export class RawClient {
+  readonly received: ServerMessage[] = [];
+  private waiters: { predicate: Predicate; resolve: (m: ServerMessage) => void }[] = [];
+  private nextRid = 1;
+
+  constructor(
+    private readonly transmit: (text: string) => void,
+    readonly close: () => void,
+  ) {}
+
+  /** Over a real WebSocket to a listening service. */
+  static async overWebSocket(baseUrl: string): Promise<RawClient> {
+    const socket = new WebSocket(`${baseUrl.replace(/^http/, 'ws')}/v1/db`);
+    const client = new RawClient(
+      (text) => socket.send(text),
+      () => socket.close(),
+    );
+    socket.on('message', (data) => client.receive(data.toString()));
+    await new Promise((resolve, reject) => {
+      socket.once('open', resolve);
+      socket.once('error', reject);
+    });
+    return client;
+  }
+
+  /** Straight into the service's connection handler, frames passed on in later tasks. */
+  static inMemory(service: Service): RawClient {
+    let toService: ((text: string) => void) | undefined;
+    let closed: (() => void) | undefined;
+    const client = new RawClient(
+      (text) => setImmediate(() => toService?.(text)),
+      () => closed?.(),
+    );
+    const conn: PlainConnection = {
+      send: (text) => setImmediate(() => client.receive(text)),
+      close: () => closed?.(),
+      onMessage: (handler) => (toService = handler),
+      onClose: (handler) => (closed = handler),
+    };
+    service.connect(conn);
+    return client;
+  }
+
+  private receive(text: string): void {
+    const message = JSON.parse(text) as ServerMessage;
+    this.received.push(message);
+    this.waiters = this.waiters.filter((waiter) => {
+      if (!waiter.predicate(message)) return true;
+      waiter.resolve(message);
+      return false;
+    });
+  }
+
+  sendText(text: string): void {
+    this.transmit(text);
+  }
+
+  send(message: object): void {
+    this.transmit(JSON.stringify(message));
+  }
+
+  /** The first frame from now on that satisfies the predicate. */
+  next(predicate: Predicate): Promise<ServerMessage> {
+    return new Promise((resolve) => this.waiters.push({ predicate, resolve }));
+  }
+
+  /** Sends a request with a fresh rid and resolves with its reply. */
+  request(message: object): Promise<ServerMessage> {
+    const rid = this.nextRid++;
+    const reply = this.next((m) => 'rid' in m && m.rid === rid);
+    this.send({ ...message, rid });
+    return reply;
+  }
+
+  auth(tokens: { session?: string; employee?: string } = {}): Promise<ServerMessage> {
+    return this.request({ t: 'auth', apiKey: API_KEY, projectId: PROJECT_ID, ...tokens });
+  }
+
+  /** Frames of one listen received so far. */
+  ofListen(lid: number): ServerMessage[] {
+    return this.received.filter((m) => 'lid' in m && m.lid === lid);
+  }
+
+  /** Opens a listen and resolves with its first frame. */
+  listen(lid: number, query: object, aggregate?: object): Promise<ServerMessage> {
+    const first = this.next((m) => 'lid' in m && m.lid === lid);
+    this.send({ t: 'listen', lid, query, ...(aggregate ? { aggregate } : {}) });
+    return first;
+  }
+}
