@@ -5,6 +5,7 @@ import type { Service } from '../service';
 
 export const API_KEY = 'test-key';
 export const PROJECT_ID = 'test-project';
+export const AUTH_HEADERS = { 'x-api-key': API_KEY, 'x-project-id': PROJECT_ID };
 
 type Predicate = (message: ServerMessage) => boolean;
 

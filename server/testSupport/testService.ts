@@ -4,7 +4,9 @@ import bcrypt from 'bcryptjs';
 import { listenService } from '../listen';
 import { createService } from '../service';
 import type { Service, ServiceOptions } from '../service';
-import { API_KEY, PROJECT_ID, RawClient } from './rawClient';
+import { API_KEY, AUTH_HEADERS, PROJECT_ID, RawClient } from './rawClient';
+
+export { AUTH_HEADERS } from './rawClient';
 
 export const ADMIN = { email: 'Admin@Example.com', password: 'admin-password' };
 export const SESSION_SECRET = 'test-session-secret';
@@ -12,8 +14,6 @@ export const EMPLOYEE = { email: 'staff@example.com', password: 'staff-password'
 // Made once: hashing at cost 10 takes a tenth of a second.
 export const EMPLOYEE_HASH = bcrypt.hashSync(EMPLOYEE.password, 10);
 export const EMPLOYEE_ID = 'EmployeeRecord000001';
-
-export const AUTH_HEADERS = { 'x-api-key': API_KEY, 'x-project-id': PROJECT_ID };
 
 export interface HttpAnswer {
   status: number;
