@@ -14,7 +14,7 @@ export const RESET_LINK_MS = 60 * 60 * 1000;
 const TOUCH_MS = 60 * 60 * 1000;
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)*$/;
 // Unknown addresses are checked against this hash so that they take as long as known ones.
-const DUMMY_HASH = '$2b$10$JI4.wOsV4NAWOru02ydPlORnEJhJGwdEVq3qIBMr7V3zHANj4fz8a';
+export const DUMMY_HASH = '$2b$10$JI4.wOsV4NAWOru02ydPlORnEJhJGwdEVq3qIBMr7V3zHANj4fz8a';
 
 export const SIGN_IN_FAILED = 'Email or password is incorrect';
 

@@ -145,16 +145,24 @@ describe('administrator accounts', () => {
 });
 
 describe('sign-in throttling', () => {
-  it('takes ten attempts a minute per address, then answers resource-exhausted even to the right password', async () => {
+  it('takes ten failed attempts a minute per address, then refuses even the right password', async () => {
     const ts = await startTestService();
     await ts.adminSession();
-    for (let i = 0; i < 9; i++)
-      expect((await ts.auth('/signin', { ...ADMIN, password: `wrong ${i}` })).status).toBe(401);
+    // Successful sign-ins are no guesses.
+    for (let i = 0; i < 3; i++) expect((await ts.auth('/signin', ADMIN)).status).toBe(200);
+    const guesses = Array.from({ length: 12 }, (_, i) =>
+      ts.auth('/signin', { ...ADMIN, password: `guess ${i}` }),
+    );
+    const statuses = (await Promise.all(guesses)).map((answer) => answer.status).sort();
+    expect(statuses).toEqual([...Array(10).fill(401), 429, 429]);
     expect(await ts.auth('/signin', ADMIN)).toMatchObject({
       status: 429,
       body: { code: 'resource-exhausted' },
     });
-    expect(await ts.auth('/employee', ADMIN)).toMatchObject({ status: 429 });
+    // The client is at its limit too, whatever the address.
+    expect((await ts.auth('/employee', { email: 'other@example.com', password: 'x' })).status).toBe(
+      429,
+    );
     await ts.stop();
   });
 });

@@ -40,10 +40,11 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AuthRoutesContext)
   const resets = new Throttle();
   const admins = new WeakMap<FastifyRequest, AdminIdentity>();
 
+  /** Counts an attempt; answers the function that takes it back after a success. */
   const throttle = (limiter: Throttle, request: FastifyRequest, address: string) => {
-    if (!limiter.attempt([`address ${address}`, `client ${request.ip}`])) {
-      throw new BackendError('resource-exhausted', TOO_MANY);
-    }
+    const withdraw = limiter.attempt([`address ${address}`, `client ${request.ip}`]);
+    if (!withdraw) throw new BackendError('resource-exhausted', TOO_MANY);
+    return withdraw;
   };
   const bearer = (request: FastifyRequest): string | null => {
     const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
@@ -76,8 +77,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AuthRoutesContext)
         '/signin',
         { schema: body('email', 'password') },
         async (request) => {
-          throttle(signIns, request, `admin ${request.body.email.toLowerCase()}`);
-          return ctx.accounts.signIn(request.body.email, request.body.password);
+          const withdraw = throttle(signIns, request, `admin ${request.body.email.toLowerCase()}`);
+          const signedIn = await ctx.accounts.signIn(request.body.email, request.body.password);
+          withdraw();
+          return signedIn;
         },
       );
 
@@ -111,13 +114,15 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AuthRoutesContext)
         { schema: body('password') },
         async (request) => {
           const identity = admin(request);
-          throttle(signIns, request, `uid ${identity.uid}`);
+          const withdraw = throttle(signIns, request, `uid ${identity.uid}`);
           await ctx.accounts.delete(identity, request.body.password);
+          withdraw();
           return {};
         },
       );
 
       // The same answer whether or not an account has the address, so addresses cannot be probed.
+      // Every request counts against the limit: each may send a mail.
       auth.post<{ Body: { email: string } }>(
         '/reset',
         { schema: body('email') },
@@ -150,10 +155,11 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AuthRoutesContext)
         { schema: body('email', 'password') },
         async (request) => {
           const { email, password } = request.body;
-          throttle(signIns, request, `employee ${email}`);
+          const withdraw = throttle(signIns, request, `employee ${email}`);
           if (!(await employeeVerifies(ctx.documents, email, password))) {
             throw new BackendError('unauthenticated', SIGN_IN_FAILED);
           }
+          withdraw();
           return { token: issueEmployeeToken(ctx.sessionSecret) };
         },
       );

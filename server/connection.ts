@@ -1,6 +1,7 @@
 // One client's live document connection: the wire protocol over a plain connection.
 import { BackendError } from '../src/backend/api';
 import type { Doc, ErrorCode } from '../src/backend/api';
+import { UNREADABLE_RID } from '../src/backend/protocol';
 import type { ClientMessage, PlainConnection, ServerMessage } from '../src/backend/protocol';
 import type { Documents } from './documents';
 import { isPlainObject } from './docValidation';
@@ -19,9 +20,6 @@ export interface ConnectionContext {
   watchSession(sessionHash: string, ended: () => void): () => void;
   log(line: string): void;
 }
-
-/** rid of the error answering a message that could not be read at all. */
-export const UNREADABLE_RID = -1;
 
 interface Listen {
   lid: number;

@@ -1,6 +1,6 @@
 // Employees sign in with the email and password of their employeetable record.
 import bcrypt from 'bcryptjs';
-import { BCRYPT_COST } from './accounts';
+import { BCRYPT_COST, DUMMY_HASH } from './accounts';
 import type { Documents } from './documents';
 import { isBcryptHash } from './rules';
 
@@ -20,6 +20,8 @@ export async function employeeVerifies(
     collection: COLLECTION,
     where: [{ field: 'email', op: '==', value: email }],
   });
+  // As long for an unknown address as for a known one.
+  if (records.length === 0) await bcrypt.compare(password, DUMMY_HASH);
   for (const record of records) {
     const stored = record.data.password;
     if (typeof stored !== 'string') continue;

@@ -7,8 +7,12 @@ export class Throttle {
     private readonly windowMs = 60_000,
   ) {}
 
-  /** Counts one attempt for every key; false when any key is already at its limit. */
-  attempt(keys: string[], now = Date.now()): boolean {
+  /**
+   * Counts one attempt for every key. Answers null when a key is already at its limit, else a
+   * function that takes the attempt back (a successful sign-in is no guess). Counting before the
+   * outcome is known keeps parallel guesses within the limit too.
+   */
+  attempt(keys: string[], now = Date.now()): (() => void) | null {
     const recent = keys.map((key) =>
       (this.attempts.get(key) ?? []).filter((t) => t > now - this.windowMs),
     );
@@ -18,7 +22,14 @@ export class Throttle {
       this.attempts.set(key, recent[i]);
     });
     if (this.attempts.size > 10_000) this.prune(now);
-    return allowed;
+    if (!allowed) return null;
+    return () => {
+      for (const key of keys) {
+        const times = this.attempts.get(key);
+        const at = times?.indexOf(now) ?? -1;
+        if (times && at >= 0) times.splice(at, 1);
+      }
+    };
   }
 
   private prune(now: number): void {

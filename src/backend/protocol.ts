@@ -10,16 +10,34 @@ export interface WireDoc {
   data: DocData;
 }
 
-/** Client → service. `rid` pairs a request with its reply; `lid` names a listen of this connection. */
+/**
+ * Client → service. `rid` pairs a request with its reply; `lid` names a listen of this connection.
+ *
+ * `auth`: apiKey and projectId must match the service (else `permission-denied`, and the
+ * connection is signed in as nobody). Each token given is checked: the identity becomes the valid
+ * ones, and the reply is `ok` only when all were valid, else an `unauthenticated` error. Listens
+ * the new identity may not read end with `listenError`; the others get a fresh `result`.
+ * Deleting a document that does not exist is `ok`; updating one is `not-found`.
+ */
 export type ClientMessage =
   /** First message and again whenever the client's tokens change; replaces the connection's identity. */
-  | { t: 'auth'; rid: number; apiKey: string; projectId: string; session?: string; employee?: string }
+  | {
+      t: 'auth';
+      rid: number;
+      apiKey: string;
+      projectId: string;
+      session?: string;
+      employee?: string;
+    }
   | { t: 'listen'; lid: number; query: Query; aggregate?: AggregateSpec }
   | { t: 'unlisten'; lid: number }
   | { t: 'get'; rid: number; query: Query; aggregate?: AggregateSpec }
   | { t: 'add'; rid: number; collection: string; id: string; data: DocData }
   | { t: 'update'; rid: number; collection: string; id: string; fields: DocData }
   | { t: 'delete'; rid: number; collection: string; id: string };
+
+/** rid of the `error` that answers a message which could not be read (no JSON, no numeric rid). */
+export const UNREADABLE_RID = -1;
 
 /** Service → client. */
 export type ServerMessage =
@@ -46,7 +64,7 @@ export interface PlainConnection {
   onClose(handler: () => void): void;
 }
 
-/** HTTP: every auth route lives under `/v1/auth/`, with these headers. */
+/** HTTP: every auth route lives under `/v1/auth/`, with these headers (else 403 `permission-denied`). */
 export const API_KEY_HEADER = 'x-api-key';
 export const PROJECT_ID_HEADER = 'x-project-id';
 /** `Authorization: Bearer <session token>` for routes that need an administrator. */
@@ -61,6 +79,9 @@ export const PROJECT_ID_HEADER = 'x-project-id';
  * - POST /v1/auth/reset       { email }            → {}
  * - POST /v1/auth/employee    { email, password }  → { token }
  * Pages of the service itself: GET/POST /setup/:token, GET/POST /reset-password/:token.
+ * Statuses of refusals: 400 invalid-argument, 401 unauthenticated, 403 permission-denied,
+ * 404 not-found, 409 already-exists, 429 resource-exhausted, 503 unavailable, 500 internal.
+ * Sign-out answers {} also for a session that has already ended.
  */
 export interface HttpRequest {
   method: 'GET' | 'POST';
