@@ -163,6 +163,25 @@ describe('an identity that changes or ends', () => {
     await ts.stop();
   });
 
+  it('checks every live delivery: an employee token that expires ends its listens before the next change', async () => {
+    const ts = await startTestService();
+    const admin = await ts.client({ session: await ts.adminSession() });
+    const client = await ts.client({ employee: await ts.employeeToken() });
+    await client.listen(1, { collection: 'members' });
+
+    jest.useFakeTimers({
+      now: Date.now() + 13 * 3600_000,
+      doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],
+    });
+    const notice = client.next((m) => m.t === 'sessionEnded');
+    await admin.request({ t: 'add', collection: 'members', id: SEED, data: { name: 'New' } });
+    expect(await notice).toMatchObject({ code: 'unauthenticated' });
+    await admin.request({ t: 'get', query: { collection: 'members' } });
+    expect(client.ofListen(1).map((m) => m.t)).toEqual(['result', 'listenError']);
+    jest.useRealTimers();
+    await ts.stop();
+  });
+
   it('ends the live listens and writes of a session on open connections when it signs out', async () => {
     const ts = await startTestService();
     const session = await ts.adminSession();

@@ -268,6 +268,7 @@ class ClientConnection {
 
   private deliver(entry: Listen, update: LiveUpdate): void {
     this.expireEmployee();
+    if (this.listens.get(entry.lid) !== entry) return;
     const refusal = this.refusal(entry);
     if (refusal) return this.endListen(entry, refusal);
     if (!this.closed) this.conn.send(updateFrame(update, entry.lid, entry.collection));

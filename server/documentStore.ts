@@ -2,7 +2,7 @@
 import { Big } from 'big.js';
 import type { Doc, DocData } from '../src/backend/api';
 import type { Query } from '../src/backend/query';
-import { amountOf } from '../src/money/amount';
+import { amountOf, amountText } from '../src/money/amount';
 import type { Statement } from 'better-sqlite3';
 import type { Sqlite } from './database';
 import { selectSql, whereSql } from './sqlQuery';
@@ -11,6 +11,11 @@ import { selectSql, whereSql } from './sqlQuery';
 export interface SumParts {
   sum: Big;
   notNumbers: number;
+}
+
+/** The decimal text of a sum: "NaN" while any summed value is not a number. */
+export function sumText(parts: SumParts): string {
+  return parts.notNumbers > 0 ? 'NaN' : amountText(parts.sum);
 }
 
 export class DocumentStore {

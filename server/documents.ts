@@ -3,11 +3,10 @@ import { BackendError } from '../src/backend/api';
 import type { Doc, DocData } from '../src/backend/api';
 import { FIELD_NAME, validateQuery } from '../src/backend/query';
 import type { AggregateSpec, AggregateValue, Query } from '../src/backend/query';
-import { amountText } from '../src/money/amount';
 import { isCollection } from './collections';
 import type { Sqlite } from './database';
 import { checkFields, checkId, documentText, isPlainObject } from './docValidation';
-import { DocumentStore } from './documentStore';
+import { DocumentStore, sumText } from './documentStore';
 import { LiveQueries } from './liveQueries';
 import type { LiveHandle, LiveListener } from './liveQueries';
 import {
@@ -131,8 +130,7 @@ export class Documents {
     const { query, aggregate } = this.checkRead(identity, queryInput, aggregateInput);
     if (!aggregate) return this.store.query(query).map((doc) => this.visible(query, doc));
     if (aggregate.kind === 'count') return { count: this.store.count(query) };
-    const { sum, notNumbers } = this.store.sum(query, aggregate.field);
-    return { sum: notNumbers > 0 ? 'NaN' : amountText(sum) };
+    return { sum: sumText(this.store.sum(query, aggregate.field)) };
   }
 
   listen(

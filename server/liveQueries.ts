@@ -4,7 +4,8 @@ import { Big } from 'big.js';
 import type { Doc, DocData } from '../src/backend/api';
 import { documentComparator, fieldValue, matches } from '../src/backend/query';
 import type { AggregateSpec, AggregateValue, Query } from '../src/backend/query';
-import { amountOf, amountText } from '../src/money/amount';
+import { amountOf } from '../src/money/amount';
+import { sumText } from './documentStore';
 import type { DocumentStore } from './documentStore';
 
 /** What a state tells its listeners: document changes, or a new aggregate value. */
@@ -173,7 +174,7 @@ class SumState implements QueryState {
   }
 
   private value(): string {
-    return this.notNumbers > 0 ? 'NaN' : amountText(this.sum);
+    return sumText({ sum: this.sum, notNumbers: this.notNumbers });
   }
 
   first(): LiveFirst {
