@@ -7,8 +7,8 @@
 // Frames travel through the in-memory transport in later microtasks, so results arrive after
 // render: wait for them with `await waitFor(() => …)` or `await screen.findByText(…)`. Each frame
 // is handled inside React's `act`, so live updates raise no act warnings. Promise microtasks
-// also run under jest's fake timers; the service's password hashing does not, so sign in before
-// `jest.useFakeTimers()`, or fake only what the test needs.
+// keep running under jest's fake timers (renderRouter turns them on), and the service's own
+// timer work (HTTP injection, password hashing, closing) is driven here while it is awaited.
 import { act } from 'react';
 import type { FastifyInstance } from 'fastify';
 
@@ -26,15 +26,44 @@ const PROJECT_ID = 'test-project';
 export const TEST_ADMIN = { email: 'admin@example.com', password: 'admin-password' };
 export const OTHER_ADMIN = { email: 'other@example.com', password: 'other-password' };
 
+// Taken before any test fakes the timers.
+const realSetImmediate = globalThis.setImmediate;
+
+function timersAreFake(): boolean {
+  const timer = globalThis.setTimeout as unknown as { clock?: unknown; _isMockFunction?: boolean };
+  return timer.clock !== undefined || timer._isMockFunction === true;
+}
+
+/**
+ * Awaits service work that waits on ticks, immediates and short timeouts. Under fake timers
+ * those never fire by themselves, so they are run here, between real turns of the event loop
+ * (for real I/O), until the work is done; fake time moves on only when nothing else is due.
+ */
+async function serviceWork<T>(work: Promise<T>): Promise<T> {
+  if (!timersAreFake()) return work;
+  let done = false;
+  const settled = work.finally(() => {
+    done = true;
+  });
+  for (let idle = 0; !done && timersAreFake(); idle++) {
+    jest.advanceTimersByTime(0);
+    await new Promise((resolve) => realSetImmediate(resolve));
+    if (!done && idle % 10 === 9) jest.advanceTimersToNextTimer();
+  }
+  return settled;
+}
+
 /** An HttpFetch answered by the service's own routes, without a socket. */
 export function injectFetch(http: FastifyInstance): HttpFetch {
   return async ({ method, path, headers, body }) => {
-    const response = await http.inject({
-      method,
-      url: path,
-      headers,
-      ...(body === undefined ? {} : { payload: body as object }),
-    });
+    const response = await serviceWork(
+      http.inject({
+        method,
+        url: path,
+        headers,
+        ...(body === undefined ? {} : { payload: body as object }),
+      }),
+    );
     let parsed: unknown = null;
     try {
       parsed = response.body ? JSON.parse(response.body) : null;
@@ -60,14 +89,16 @@ export interface TestBackend {
 }
 
 export async function startTestBackend(): Promise<TestBackend> {
-  const service = await createService({
-    dataDir: null,
-    apiKey: API_KEY,
-    projectId: PROJECT_ID,
-    sessionSecret: 'test-session-secret',
-    publicUrl: 'http://127.0.0.1:8080',
-    log: () => {},
-  });
+  const service = await serviceWork(
+    createService({
+      dataDir: null,
+      apiKey: API_KEY,
+      projectId: PROJECT_ID,
+      sessionSecret: 'test-session-secret',
+      publicUrl: 'http://127.0.0.1:8080',
+      log: () => {},
+    }),
+  );
   const clients: BackendClient[] = [];
   const created = new Set<string>();
 
@@ -88,7 +119,7 @@ export async function startTestBackend(): Promise<TestBackend> {
   };
   const ensureAdmin = async ({ email, password }: { email: string; password: string }) => {
     if (created.has(email)) return;
-    await service.createAdmin(email, password);
+    await serviceWork(service.createAdmin(email, password));
     created.add(email);
   };
 
@@ -99,7 +130,7 @@ export async function startTestBackend(): Promise<TestBackend> {
     service,
     app,
     createAdmin: async (email, password) => {
-      const account = await service.createAdmin(email, password);
+      const account = await serviceWork(service.createAdmin(email, password));
       created.add(email);
       return account;
     },
@@ -117,7 +148,7 @@ export async function startTestBackend(): Promise<TestBackend> {
     stop: async () => {
       for (const client of clients) client.close();
       installBackend(null);
-      await service.close();
+      await serviceWork(service.close());
     },
   };
 }
