@@ -17,6 +17,19 @@ jest.mock('standard-navigation', () => ({
   }),
 }));
 
+// The in-memory service loads two ES-only modules that jest's transform skips: the static-file
+// plugin (screen tests serve no web build) and inject()'s request-cookie encoder (they send none).
+jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => {} }));
+jest.mock('cookie', () => ({
+  stringifySetCookie: () => {
+    throw new Error('screen tests send no cookies');
+  },
+}));
+
+// The status bar schedules its updates with setImmediate; started under renderRouter's fake timers
+// and finished under real ones, that never settles. Screen tests have no status bar to look at.
+jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
+
 beforeEach(() => {
   clearDialogs();
   clearDebugLog();

@@ -3,7 +3,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import { PasswordInput } from './PasswordInput';
 
-const glyph = (name: 'eye' | 'eye-slash') => String.fromCodePoint(FontAwesome.glyphMap[name]);
+const glyph = (name: 'eye' | 'eye-slash') =>
+  String.fromCodePoint(Number(FontAwesome.glyphMap[name]));
 
 it('masks the text until the eye control shows it, and masks it again', async () => {
   await render(<PasswordInput testID="pw" value="secret" onChangeText={() => {}} />);

@@ -1,9 +1,11 @@
-// Renders one screen with the dialog host beside it, as the root layout would.
+// Rendering helpers for screen tests.
 import { render } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 
 import { DialogHost } from '../../src/ui/dialogs';
 
+/** One screen with the dialog host beside it, as the root layout would place it. */
 export function renderScreen(screen: ReactElement) {
   return render(
     <>
@@ -11,4 +13,22 @@ export function renderScreen(screen: ReactElement) {
       <DialogHost />
     </>,
   );
+}
+
+/**
+ * `renderRouter` on a route map (include `_layout` from app/_layout for the dialog host), then back
+ * to real timers: renderRouter turns fake timers on, and the in-memory service needs real ones.
+ */
+export async function renderRoutes(routes: Parameters<typeof renderRouter>[0], initialUrl = '/') {
+  const rendered = await renderRouter(routes, { initialUrl });
+  jest.useRealTimers();
+  return rendered;
+}
+
+type RenderedRouter = Awaited<ReturnType<typeof renderRouter>>;
+
+/** Route names of the root stack, bottom first. */
+export function stackRoutes(rendered: RenderedRouter): string[] {
+  const root = rendered.getRouterState()?.routes[0]?.state;
+  return (root?.routes ?? []).map((route) => route.name);
 }
