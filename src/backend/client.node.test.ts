@@ -111,7 +111,7 @@ function client(options: { store?: SessionStore; connect?: Connector } = {}): Ba
       ),
     http: fetchHttp(server.url),
     sessionStore: options.store ?? memorySessionStore(),
-    backoff: { firstMs: 20, maxMs: 200 },
+    backoff: { firstMs: 20, maxMs: 200, openMs: 2000 },
   });
   clients.push(made);
   return made;
@@ -238,6 +238,13 @@ describe('dropped connections', () => {
       ]);
     },
   );
+
+  it('fails requests waiting for a connection that never opens', async () => {
+    const stuck = client({ connect: () => new Promise<never>(() => {}) });
+    await expect(stuck.db.add('members', { name: 'Lost' })).rejects.toMatchObject({
+      code: 'unavailable',
+    });
+  });
 
   it('rejects writes while the service is down and re-listens by itself once it is back', async () => {
     const port = Number(new URL(server.url).port);

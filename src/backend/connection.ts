@@ -6,7 +6,7 @@ import type { ClientMessage, PlainConnection, ServerMessage } from './protocol';
 
 export type Connector = () => Promise<PlainConnection>;
 
-export type RequestMessage = Exclude<ClientMessage, { t: 'auth' | 'listen' | 'unlisten' }>;
+type RequestMessage = Exclude<ClientMessage, { t: 'auth' | 'listen' | 'unlisten' }>;
 type WithoutRid<M> = M extends unknown ? Omit<M, 'rid'> : never;
 export type Request = WithoutRid<RequestMessage>;
 export type Reply = Extract<ServerMessage, { t: 'ok' | 'docs' | 'value' }>;
@@ -48,9 +48,14 @@ interface Pending {
 export interface Backoff {
   firstMs: number;
   maxMs: number;
+  /**
+   * Longest wait for a connection to open and sign in; requests made meanwhile wait with it, so
+   * an unreachable service fails them after this rather than after the system's own timeout.
+   */
+  openMs: number;
 }
 
-const DEFAULT_BACKOFF: Backoff = { firstMs: 100, maxMs: 4000 };
+const DEFAULT_BACKOFF: Backoff = { firstMs: 100, maxMs: 4000, openMs: 5000 };
 
 export function unavailable(): BackendError {
   return new BackendError('unavailable', 'The service cannot be reached');
@@ -74,17 +79,16 @@ export class LiveConnection {
   /** Adds whose reply was lost with a dropped connection: sent again on the next one. */
   private resend: Pending[] = [];
   private attempts = 0;
+  /** Counts calls of open(), so that a late answer of an abandoned attempt is ignored. */
+  private opening = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private openTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly connect: Connector,
     private readonly owner: ConnectionOwner,
     private readonly backoff: Backoff = DEFAULT_BACKOFF,
   ) {}
-
-  get isUp(): boolean {
-    return this.state === 'up';
-  }
 
   /** Opens the connection if it was never used. */
   start(): void {
@@ -116,6 +120,7 @@ export class LiveConnection {
     this.state = 'closed';
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
+    this.stopOpenTimer();
     const socket = this.socket;
     this.socket = null;
     this.failAll(unavailable());
@@ -124,14 +129,25 @@ export class LiveConnection {
 
   private async open(): Promise<void> {
     this.state = 'connecting';
+    const attempt = ++this.opening;
+    const current = () => this.state === 'connecting' && this.opening === attempt;
+    this.stopOpenTimer();
+    this.openTimer = setTimeout(() => {
+      this.openTimer = null;
+      if (!current()) return;
+      const socket = this.socket;
+      this.socket = null;
+      socket?.close();
+      this.down();
+    }, this.backoff.openMs);
     let socket: PlainConnection;
     try {
       socket = await this.connect();
     } catch {
-      if (this.state === 'connecting') this.down();
+      if (current()) this.down();
       return;
     }
-    if (this.state !== 'connecting') {
+    if (!current()) {
       socket.close();
       return;
     }
@@ -145,6 +161,11 @@ export class LiveConnection {
       this.down();
     });
     this.sendAuth(socket);
+  }
+
+  private stopOpenTimer(): void {
+    if (this.openTimer) clearTimeout(this.openTimer);
+    this.openTimer = null;
   }
 
   private sendAuth(socket: PlainConnection): void {
@@ -202,6 +223,7 @@ export class LiveConnection {
     }
     if (this.state !== 'connecting') return;
     this.state = 'up';
+    this.stopOpenTimer();
     this.attempts = 0;
     const queued = [...this.resend, ...this.waiting];
     this.resend = [];
@@ -222,6 +244,7 @@ export class LiveConnection {
   private down(): void {
     if (this.state === 'closed') return;
     const wasUp = this.state === 'up';
+    this.stopOpenTimer();
     this.authRids.clear();
     // An add carries its own id, so sending it again cannot store it twice; whatever else was
     // in flight is reported as failed, and so are adds that already had their second try.

@@ -1,4 +1,5 @@
 import { BackendError, type ErrorCode } from './api';
+import { unavailable } from './connection';
 import { API_KEY_HEADER, PROJECT_ID_HEADER, type HttpFetch } from './protocol';
 
 export type ServiceCall = <T>(
@@ -36,7 +37,7 @@ export function serviceCall(http: HttpFetch, apiKey: string, projectId: string):
     try {
       response = await http({ method, path, headers, body });
     } catch {
-      throw new BackendError('unavailable', 'The service cannot be reached');
+      throw unavailable();
     }
     if (response.status >= 200 && response.status < 300) return response.body as T;
     const refusal = (response.body ?? {}) as { code?: unknown; message?: unknown };

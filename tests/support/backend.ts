@@ -54,7 +54,7 @@ async function serviceWork<T>(work: Promise<T>): Promise<T> {
 }
 
 /** An HttpFetch answered by the service's own routes, without a socket. */
-export function injectFetch(http: FastifyInstance): HttpFetch {
+function injectFetch(http: FastifyInstance): HttpFetch {
   return async ({ method, path, headers, body }) => {
     const response = await serviceWork(
       http.inject({
