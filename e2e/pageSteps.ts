@@ -1,0 +1,49 @@
+// Steps that many roads take on a page of the app.
+import type { Page } from 'playwright-core';
+
+import type { RoadContext } from './harness';
+
+/** Waits until the exact text is visible. */
+export async function expectText(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible' });
+}
+
+/** Waits for the open dialog to carry this title and message (either may be absent). */
+export async function expectDialog(
+  page: Page,
+  title: string | null,
+  message: string,
+): Promise<void> {
+  const dialog = page.getByTestId('dialog');
+  await dialog.waitFor({ state: 'visible' });
+  if (title !== null)
+    await dialog.getByTestId('dialog.title').getByText(title, { exact: true }).waitFor();
+  await dialog.getByTestId('dialog.message').getByText(message, { exact: true }).waitFor();
+}
+
+export async function pressDialogButton(page: Page, text: string): Promise<void> {
+  await page.getByTestId(`dialog.button.${text}`).click();
+}
+
+/** Waits until the browser's path is exactly `path`. */
+export async function expectPath(page: Page, path: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname === path);
+}
+
+/** Icon glyphs appear only once their fonts have loaded. */
+export async function waitForFonts(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+/** Signs in as the first administrator on the sign-in screen; the dashboard path opens. */
+export async function signInAsAdmin(page: Page, context: RoadContext): Promise<void> {
+  await page.goto(`${context.baseUrl}/`);
+  await page.getByTestId('login.email').fill(context.admin.email);
+  await page.getByTestId('login.password').fill(context.admin.password);
+  await page.getByTestId('login.admin').click();
+  await expectPath(page, '/HomePage');
+}
+
+export function check(condition: boolean, message: string): void {
+  if (!condition) throw new Error(message);
+}
