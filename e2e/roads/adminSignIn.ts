@@ -81,6 +81,7 @@ const roads: Road[] = [
       const page = await context.newPage();
       await page.goto(`${context.baseUrl}/modal`);
       await expectText(page, 'This is a modal');
+      await expectText(page, 'Modal');
       await page.getByText('Go to home screen', { exact: true }).click();
       await expectPath(page, '/');
       await expectText(page, 'QUELLMARK');
