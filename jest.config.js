@@ -1,5 +1,5 @@
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-chart-kit|paths-js|react-native-element-dropdown|react-native-ui-datepicker|react-native-screens|react-native-safe-area-context|react-native-gesture-handler|expo-router|@testing-library/.*))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-chart-kit|paths-js|react-native-element-dropdown|react-native-ui-datepicker|react-native-screens|react-native-safe-area-context|react-native-gesture-handler|expo-router|@testing-library/.*|standard-navigation|cookie|set-cookie-parser|content-disposition|@fastify/.*))',
 ];
 
 module.exports = {

@@ -3,10 +3,6 @@
 import type { BackendClient } from '../../src/backend/client';
 import { startTestBackend, type TestBackend } from '../support/backend';
 
-// fastify's inject() loads an ES-only cookie module that jest-expo does not transform; these
-// tests send no cookies.
-jest.mock('cookie', () => ({ stringifySetCookie: () => '' }));
-
 export interface TwoDevices {
   backend: TestBackend;
   /** The other device. */

@@ -1,4 +1,3 @@
-import './cookieStandIn';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
