@@ -2,10 +2,10 @@
 import { Big } from 'big.js';
 import type { Doc, DocData } from '../src/backend/api';
 import type { Query } from '../src/backend/query';
-import { amountOf, amountText } from '../src/money/amount';
+import { AmountSum, amountText } from '../src/money/amount';
 import type { Statement } from 'better-sqlite3';
 import type { Sqlite } from './database';
-import { selectSql, whereSql } from './sqlQuery';
+import { selectSql, whereSql, type SqlQuery } from './sqlQuery';
 
 /** A sum by the amount rule, kept as its exact part and the count of values that are no number. */
 export interface SumParts {
@@ -84,20 +84,41 @@ export class DocumentStore {
     return row.n;
   }
 
-  /** Sum of one field over the query's documents, read value by value. */
-  sum(query: Query, field: string): SumParts {
+  /**
+   * Every value's JSON text in one SQL text, a line each ('' for a missing field): it spares the
+   * row-by-row read. Null when the values are too long for one text. JSON as the store writes it
+   * holds no line break.
+   */
+  private valueLines(value: string, where: SqlQuery): string[] | null {
+    let joined: { n: number; lines: string | null };
+    try {
+      joined = this.statement(
+        `SELECT count(*) AS n, group_concat(coalesce(${value}, ''), char(10)) AS lines FROM documents WHERE ${where.sql}`,
+      ).get(...where.params) as typeof joined;
+    } catch (error) {
+      if ((error as { code?: unknown }).code === 'SQLITE_TOOBIG') return null;
+      throw error;
+    }
+    const lines = joined.lines === null ? [] : joined.lines.split('\n');
+    return lines.length === joined.n ? lines : null;
+  }
+
+  /** Sum of one field over the query's documents. */
+  sum(query: Query, field: string): AmountSum {
     const where = whereSql(query);
     // `->` gives the value's JSON text as stored, so numbers count exactly as the writer sent them.
-    const statement = this.statement(
-      `SELECT data -> '$.${field}' FROM documents WHERE ${where.sql}`,
-    ).raw(true);
-    let sum = new Big(0);
-    let notNumbers = 0;
-    for (const [json] of statement.iterate(...where.params) as Iterable<[string | null]>) {
-      const amount = amountOf(json === null ? undefined : JSON.parse(json));
-      if (amount === null) notNumbers++;
-      else sum = sum.plus(amount);
+    const value = `data -> '$.${field}'`;
+    const sum = new AmountSum();
+    const lines = this.valueLines(value, where);
+    if (lines) {
+      for (const line of lines) sum.addJson(line === '' ? null : line);
+    } else {
+      const values = this.statement(`SELECT ${value} FROM documents WHERE ${where.sql}`).pluck(
+        true,
+      );
+      for (const json of values.iterate(...where.params) as Iterable<string | null>)
+        sum.addJson(json);
     }
-    return { sum, notNumbers };
+    return sum;
   }
 }

@@ -1,10 +1,9 @@
 // Live query states, shared by every listener of the same query. After a write, only the states
 // whose query the old or the new version of the document matches are examined.
-import { Big } from 'big.js';
 import type { Doc, DocData } from '../src/backend/api';
 import { documentComparator, fieldValue, matches } from '../src/backend/query';
 import type { AggregateSpec, AggregateValue, Query } from '../src/backend/query';
-import { amountOf } from '../src/money/amount';
+import type { AmountSum } from '../src/money/amount';
 import { sumText } from './documentStore';
 import type { DocumentStore } from './documentStore';
 
@@ -161,36 +160,25 @@ class CountState implements QueryState {
 /** A live sum: the exact part and the number of values that are no number, so it can turn back. */
 class SumState implements QueryState {
   readonly listeners = new Set<LiveListener>();
-  private sum: Big;
-  private notNumbers: number;
   private text: string;
   constructor(
     readonly query: Query,
-    store: DocumentStore,
     private readonly field: string,
+    private readonly parts: AmountSum,
   ) {
-    ({ sum: this.sum, notNumbers: this.notNumbers } = store.sum(query, field));
-    this.text = this.value();
-  }
-
-  private value(): string {
-    return sumText({ sum: this.sum, notNumbers: this.notNumbers });
+    this.text = sumText(parts);
   }
 
   first(): LiveFirst {
     return { t: 'aggregate', value: { sum: this.text } };
   }
 
-  private count(data: DocData, sign: 1 | -1): void {
-    const amount = amountOf(fieldValue(data, this.field));
-    if (amount === null) this.notNumbers += sign;
-    else this.sum = sign > 0 ? this.sum.plus(amount) : this.sum.minus(amount);
-  }
-
   written(_id: string, before: DocData | undefined, after: DocData | undefined): LiveUpdate | null {
-    if (before !== undefined && matches(this.query, before)) this.count(before, -1);
-    if (after !== undefined && matches(this.query, after)) this.count(after, 1);
-    const text = this.value();
+    if (before !== undefined && matches(this.query, before))
+      this.parts.add(fieldValue(before, this.field), -1);
+    if (after !== undefined && matches(this.query, after))
+      this.parts.add(fieldValue(after, this.field), 1);
+    const text = sumText(this.parts);
     if (text === this.text) return null;
     this.text = text;
     return { t: 'aggregate', value: { sum: text } };
@@ -219,7 +207,8 @@ export class LiveQueries {
 
   private create(query: Query, aggregate?: AggregateSpec): QueryState {
     if (aggregate?.kind === 'count') return new CountState(query, this.store);
-    if (aggregate?.kind === 'sum') return new SumState(query, this.store, aggregate.field);
+    if (aggregate?.kind === 'sum')
+      return new SumState(query, aggregate.field, this.store.sum(query, aggregate.field));
     if (query.limit !== undefined || query.limitToLast !== undefined)
       return new WindowState(query, this.store);
     return new DocsState(query, this.store);

@@ -3,6 +3,9 @@
 // ten chosen by it) and once computed on the device from whole downloaded collections.
 //
 //   npm run bench:dashboard            (RECORDS=20000 for a smaller store)
+//   PRICES=distinct                    every sale and expense a price of its own (default: five)
+//   NOW=2026-12-30T12:00:00Z           the moment the dashboard opens at (default: now); late in
+//                                      the year, this year's sums cover most records
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -24,6 +27,10 @@ import { DB_PATH, listenService } from '../listen';
 import { createService } from '../service';
 
 const RECORDS = Number(process.env.RECORDS ?? 100_000);
+const DISTINCT_PRICES = process.env.PRICES === 'distinct';
+// The bench's clock runs from NOW at the real pace.
+const clockOffset = process.env.NOW === undefined ? 0 : Date.parse(process.env.NOW) - Date.now();
+const benchNow = () => new Date(Date.now() + clockOffset);
 const SALE_ADDS = 20;
 const API_KEY = 'bench-key';
 const PROJECT_ID = 'bench-project';
@@ -41,6 +48,13 @@ function fill(dataDir: string, now: number): Map<string, Doc[]> {
   const timeOf = (i: number, count: number) =>
     new Date(now - 60_000 - Math.floor(((count - 1 - i) * span) / count)).toISOString();
   const prices = ['150', 200.5, '75.25', ' 99 ', 120];
+  // Distinct prices: whole cents, every other one as text.
+  const priceOf = (i: number, offset: number, cents: number) =>
+    DISTINCT_PRICES
+      ? i % 2
+        ? String(cents / 100)
+        : cents / 100
+      : prices[(i + offset) % prices.length];
   const collections = new Map<string, Doc[]>();
   const make = (collection: string, prefix: string, count: number, data: (i: number) => Data) =>
     collections.set(
@@ -52,7 +66,7 @@ function fill(dataDir: string, now: number): Map<string, Doc[]> {
     );
   make('salestable', 's', RECORDS, (i) => ({
     name: `Member ${i % 997} `,
-    price: prices[i % prices.length],
+    price: priceOf(i, 0, 10_000 + i),
     withtrainer: i % 2 ? 'Yes' : 'No',
     seller: `Employee ${i % 13}`,
     branch: '',
@@ -60,7 +74,7 @@ function fill(dataDir: string, now: number): Map<string, Doc[]> {
     endDate: '2026-02-01T00:00:00.000Z',
   }));
   make('expensetable', 'e', RECORDS, (i) => ({
-    amount: prices[(i + 2) % prices.length],
+    amount: priceOf(i, 2, 5_000 + 3 * i),
     discription: `Expense ${i}`,
   }));
   make('paysalarytable', 'p', 500, (i) => ({
@@ -312,7 +326,7 @@ async function run(
   for (let n = 0; n < saleAdds; n++) {
     const before = affected.map((i) => dashboard.values[i]);
     const added = performance.now();
-    await writer.db.add('salestable', { price: '100', time: new Date().toISOString() });
+    await writer.db.add('salestable', { price: '100', time: benchNow().toISOString() });
     await dashboard.until(() => affected.every((i, k) => dashboard.values[i] !== before[k]));
     saleMs.push(performance.now() - added);
   }
@@ -332,7 +346,7 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 async function main() {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'quellmark-bench-'));
   try {
-    const now = new Date();
+    const now = benchNow();
     const fillStart = performance.now();
     const collections = fill(dataDir, now.getTime());
     console.log(
