@@ -8,10 +8,17 @@ export interface CalendarDay {
   day: number;
 }
 
-/** A stored time as an instant, or undefined when it is no readable date text. */
+// Record times are ISO 8601 texts. Other texts are refused before `Date` sees them: its lenient
+// reading differs between engines, turning "12" into a day of 2001 or 30 February into March.
+const ISO_TIME = /^(\d{4})-(\d\d)-(\d\d)(T\d\d:\d\d(:\d\d(\.\d+)?)?(Z|[+-]\d\d:\d\d)?)?$/;
+
+/** A stored time as an instant, or undefined when it is no ISO 8601 date text. */
 export function instantOf(value: unknown): Date | undefined {
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const instant = new Date(value);
+  const parts = typeof value === 'string' ? ISO_TIME.exec(value) : null;
+  if (!parts) return undefined;
+  const [year, month, day] = parts.slice(1, 4).map(Number);
+  if (!isCalendarDay(year, month, day)) return undefined;
+  const instant = new Date(parts[0]);
   return Number.isNaN(instant.getTime()) ? undefined : instant;
 }
 
@@ -47,14 +54,17 @@ export function readDayMonthYear(text: string, today: Date = new Date()): Calend
   const day = Number(parts[1]);
   const month = parts[2] === undefined ? current.month : Number(parts[2]);
   const year = parts[3] === undefined ? current.year : yearOf(parts[3]);
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
-  return { year, month, day };
+  return isCalendarDay(year, month, day) ? { year, month, day } : undefined;
 }
 
 function yearOf(digits: string): number {
   const year = Number(digits);
   if (digits.length !== 2) return year;
   return year > 68 ? 1900 + year : 2000 + year;
+}
+
+function isCalendarDay(year: number, month: number, day: number): boolean {
+  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
 }
 
 function daysInMonth(year: number, month: number): number {
