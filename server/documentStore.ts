@@ -1,11 +1,11 @@
 // Documents in SQLite: reads, writes and the answers to queries.
 import { Big } from 'big.js';
 import type { Doc, DocData } from '../src/backend/api';
-import type { Query } from '../src/backend/query';
+import type { Filter, Query, QueryValue } from '../src/backend/query';
 import { AmountSum, amountText } from '../src/money/amount';
 import type { Statement } from 'better-sqlite3';
 import type { Sqlite } from './database';
-import { selectSql, whereSql, type SqlQuery } from './sqlQuery';
+import { selectSql, valueSql, whereSql, type SqlQuery } from './sqlQuery';
 
 /** A sum by the amount rule, kept as its exact part and the count of values that are no number. */
 export interface SumParts {
@@ -16,6 +16,32 @@ export interface SumParts {
 /** The decimal text of a sum: "NaN" while any summed value is not a number. */
 export function sumText(parts: SumParts): string {
   return parts.notNumbers > 0 ? 'NaN' : amountText(parts.sum);
+}
+
+// The field of the store's time index.
+const TIME = 'time';
+const OUTSIDE: Partial<Record<Filter['op'], string>> = {
+  '>=': '<',
+  '>': '<=',
+  '<': '>=',
+  '<=': '>',
+};
+const DIGIT_FIRST = /^[0-9]/;
+
+/**
+ * The lower and upper bound of a query that keeps only the documents whose `time` lies between
+ * two texts starting with a digit; null for any other query. Every other document of the
+ * collection has its time index entry missing or outside the bounds: numbers sort before texts,
+ * and objects and arrays are indexed as their JSON text, which starts with a bracket.
+ */
+function timeBounds(query: Query): [Filter, Filter] | null {
+  const where = query.where ?? [];
+  if (where.length !== 2 || query.orderBy) return null;
+  const lower = where.find((f) => f.op === '>=' || f.op === '>');
+  const upper = where.find((f) => f.op === '<' || f.op === '<=');
+  const digitText = (f: Filter | undefined) =>
+    f?.field === TIME && typeof f.value === 'string' && DIGIT_FIRST.test(f.value);
+  return lower && upper && digitText(lower) && digitText(upper) ? [lower, upper] : null;
 }
 
 export class DocumentStore {
@@ -105,10 +131,48 @@ export class DocumentStore {
 
   /** Sum of one field over the query's documents. */
   sum(query: Query, field: string): AmountSum {
-    const where = whereSql(query);
+    const sum = new AmountSum();
+    this.addValues(sum, whereSql(query), field);
+    return sum;
+  }
+
+  /**
+   * The sum over a query that bounds `time` (see timeBounds), worked out as `whole`, the current
+   * sum over its collection, less the documents outside the bounds. Null for other queries, and
+   * when the documents outside are not the fewer.
+   */
+  sumWithin(query: Query, field: string, whole: AmountSum): AmountSum | null {
+    const bounds = timeBounds(query);
+    if (!bounds) return null;
+    const [lower, upper] = bounds;
+    const time = valueSql(TIME);
+    const inside = this.statement(
+      `SELECT count(*) FROM documents WHERE collection = ? AND ${time} ${lower.op} ? AND ${time} ${upper.op} ?`,
+    )
+      .pluck(true)
+      .get(query.collection, lower.value, upper.value) as number;
+    if (whole.values - inside >= inside) return null;
+    const outside = new AmountSum();
+    // One range of the index at a time: SQLite would scan the whole collection for an OR.
+    const addOutside = (term: string, ...values: QueryValue[]) =>
+      this.addValues(
+        outside,
+        { sql: `collection = ? AND ${term}`, params: [query.collection, ...values] },
+        field,
+      );
+    addOutside(`${time} IS NULL`);
+    addOutside(`${time} ${OUTSIDE[lower.op]} ?`, lower.value);
+    addOutside(`${time} ${OUTSIDE[upper.op]} ?`, upper.value);
+    const sum = new AmountSum();
+    sum.addSum(whole);
+    sum.addSum(outside, -1);
+    return sum;
+  }
+
+  /** Adds the field's value of every document that `where` keeps. */
+  private addValues(sum: AmountSum, where: SqlQuery, field: string): void {
     // `->` gives the value's JSON text as stored, so numbers count exactly as the writer sent them.
     const value = `data -> '$.${field}'`;
-    const sum = new AmountSum();
     const lines = this.valueLines(value, where);
     if (lines) {
       for (const line of lines) sum.addJson(line === '' ? null : line);
@@ -119,6 +183,5 @@ export class DocumentStore {
       for (const json of values.iterate(...where.params) as Iterable<string | null>)
         sum.addJson(json);
     }
-    return sum;
   }
 }

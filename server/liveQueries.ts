@@ -164,7 +164,7 @@ class SumState implements QueryState {
   constructor(
     readonly query: Query,
     private readonly field: string,
-    private readonly parts: AmountSum,
+    readonly parts: AmountSum,
   ) {
     this.text = sumText(parts);
   }
@@ -208,10 +208,21 @@ export class LiveQueries {
   private create(query: Query, aggregate?: AggregateSpec): QueryState {
     if (aggregate?.kind === 'count') return new CountState(query, this.store);
     if (aggregate?.kind === 'sum')
-      return new SumState(query, aggregate.field, this.store.sum(query, aggregate.field));
+      return new SumState(query, aggregate.field, this.firstSum(query, aggregate.field));
     if (query.limit !== undefined || query.limitToLast !== undefined)
       return new WindowState(query, this.store);
     return new DocsState(query, this.store);
+  }
+
+  /** A period's sum comes from the live sum over its whole collection where that is quicker. */
+  private firstSum(query: Query, field: string): AmountSum {
+    const whole = this.states.get(
+      liveKey({ collection: query.collection }, { kind: 'sum', field }),
+    );
+    return (
+      (whole instanceof SumState && this.store.sumWithin(query, field, whole.parts)) ||
+      this.store.sum(query, field)
+    );
   }
 
   /** Registers a listener; answers its first full result and the function that ends it. */

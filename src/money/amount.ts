@@ -33,6 +33,8 @@ const [PLUS, MINUS, DOT, ZERO, NINE, QUOTE] = [43, 45, 46, 48, 57, 34];
  * values that are no number. Plain decimal texts and numbers take a fast way without big.js.
  */
 export class AmountSum {
+  /** How many values were added, less those taken. */
+  values = 0;
   notNumbers = 0;
   /** Index: number of decimals. */
   private readonly running: number[] = [];
@@ -40,6 +42,11 @@ export class AmountSum {
   private other = new Big(0);
 
   add(value: unknown, sign: 1 | -1 = 1): void {
+    this.values += sign;
+    this.addValue(value, sign);
+  }
+
+  private addValue(value: unknown, sign: 1 | -1): void {
     if (typeof value === 'string') this.addText(value.trim(), sign);
     else if (typeof value === 'number' && Number.isFinite(value)) this.addText(String(value), sign);
     else if (value !== null) this.notNumbers += sign;
@@ -47,13 +54,14 @@ export class AmountSum {
 
   /** A value as its JSON text, as the store keeps it; null for a missing field. */
   addJson(json: string | null, sign: 1 | -1 = 1): void {
+    this.values += sign;
     if (json === null) {
       this.notNumbers += sign;
       return;
     }
     const first = json.charCodeAt(0);
     if (first === QUOTE && json.indexOf('\\') < 0) this.addText(json.slice(1, -1).trim(), sign);
-    else if (!this.addPlain(json, sign)) this.add(JSON.parse(json), sign);
+    else if (!this.addPlain(json, sign)) this.addValue(JSON.parse(json), sign);
   }
 
   /** `text` is trimmed. */
@@ -99,6 +107,13 @@ export class AmountSum {
       this.running[place] = 0;
     } else this.running[place] = total;
     return true;
+  }
+
+  /** Adds (or takes) every value of another sum. */
+  addSum(other: AmountSum, sign: 1 | -1 = 1): void {
+    this.values += sign * other.values;
+    this.notNumbers += sign * other.notNumbers;
+    this.addOther(other.sum, sign);
   }
 
   /** The exact sum of the values that are numbers. */
