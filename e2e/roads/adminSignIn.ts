@@ -48,14 +48,26 @@ const roads: Road[] = [
     },
   },
   {
-    name: 'a wrong password is refused with the one failure text',
+    name: 'a wrong password, or the address behind a blank, gets the one failure text',
     async run(context) {
       const page = await context.newPage();
+      const sent: unknown[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('/auth/signin')) sent.push(request.postDataJSON());
+      });
       await page.goto(`${context.baseUrl}/`);
-      await fillSignIn(page, context.admin.email, 'not the password');
-      await page.getByTestId('login.admin').click();
-      await expectDialog(page, 'Error', 'Email or Password is incorrect');
-      await pressDialogButton(page, 'OK');
+      for (const [email, password] of [
+        [context.admin.email, 'not the password'],
+        [` ${context.admin.email}`, context.admin.password],
+      ]) {
+        await fillSignIn(page, email, password);
+        await page.getByTestId('login.admin').click();
+        await expectDialog(page, 'Error', 'Email or Password is incorrect');
+        await pressDialogButton(page, 'OK');
+        // Sent exactly as typed: the browser's email input would strip the blank.
+        const last = JSON.stringify(sent.at(-1));
+        check(last === JSON.stringify({ email, password }), `sent ${last}`);
+      }
       await expectPath(page, '/');
     },
   },

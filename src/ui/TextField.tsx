@@ -1,5 +1,5 @@
 // A themed single-line text input; the text is passed on exactly as typed.
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { type ThemeTokens, useThemeTokens } from './theme';
 
@@ -14,6 +14,11 @@ export function fieldStyle(tokens: ThemeTokens) {
   };
 }
 
+// On the web the email keyboard becomes an <input type="email">, whose value the browser strips
+// of leading and trailing blanks; a plain text input keeps what was typed.
+const trimsOnWeb = (props: TextInputProps) =>
+  Platform.OS === 'web' && (props.keyboardType === 'email-address' || props.inputMode === 'email');
+
 export function TextField({ style, ...props }: TextInputProps) {
   const tokens = useThemeTokens();
   return (
@@ -22,6 +27,7 @@ export function TextField({ style, ...props }: TextInputProps) {
       autoCorrect={false}
       placeholderTextColor={tokens.colors.placeholder}
       {...props}
+      {...(trimsOnWeb(props) ? ({ keyboardType: 'default', inputMode: 'text' } as const) : {})}
       style={[styles.field, fieldStyle(tokens), { marginVertical: tokens.spacing.sm }, style]}
     />
   );
