@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../tests/support/renderScreen';
 import { ConnectivityCheck } from './connectivityCheck';
+import { debugLogEntries } from './debugLog';
 import * as network from './network';
 
 const fetchState = NetInfo.fetch as jest.Mock;
@@ -22,12 +23,12 @@ describe('ConnectivityCheck', () => {
   const notice = { title: 'No Internet', message: 'Please connect to the internet' };
 
   it.each([
-    ['online', Promise.resolve(true), {}, true],
-    ['offline', Promise.resolve(false), {}, false],
-    ['a failing probe, counted as offline', Promise.reject(new Error('probe')), {}, false],
+    ['online', Promise.resolve(true), {}, true, false],
+    ['offline', Promise.resolve(false), {}, false, false],
+    ['a failing probe, counted as offline', Promise.reject(new Error('probe')), {}, false, true],
   ] as const)(
-    '%s resolves %p and shows the notice only when offline',
-    async (_, probe, options, online) => {
+    '%s: resolves whether online, shows the notice only when offline, logs a probe failure',
+    async (_, probe, options, online, logged) => {
       jest.spyOn(network, 'probeConnection').mockReturnValueOnce(probe);
       await renderScreen(<></>);
       let result: boolean | undefined;
@@ -36,6 +37,7 @@ describe('ConnectivityCheck', () => {
       });
       expect(result).toBe(online);
       expect(screen.queryByText('Please connect to the internet') === null).toBe(online);
+      expect(debugLogEntries().some((entry) => entry.error instanceof Error)).toBe(logged);
     },
   );
 

@@ -1,4 +1,5 @@
 // The one network probe before a sign-in, a registration or a new record.
+import { debugLog } from './debugLog';
 import { showAlert, showTitledAlert } from './dialogs';
 import { probeConnection } from './network';
 
@@ -29,6 +30,7 @@ export async function ConnectivityCheck(
     online = await probeConnection();
   } catch (error) {
     if (options.probeFailure === 'reject') throw error;
+    debugLog('Network probe failed; counted as offline', error);
     online = false;
   }
   if (!online) {
