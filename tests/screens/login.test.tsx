@@ -135,6 +135,29 @@ describe('Admin Login', () => {
     // The state listener reports the new sign-in before the sign-in itself returns.
     expect(dashboardMounts).toBe(1);
   });
+
+  it('starts a second attempt on a second press while busy, and still opens the dashboard once', async () => {
+    const realSignIn = auth.signIn.bind(auth);
+    const held: (() => void)[] = [];
+    const signIn = jest.spyOn(auth, 'signIn').mockImplementation(async (email, password) => {
+      await new Promise<void>((release) => held.push(release));
+      return realSignIn(email, password);
+    });
+    const rendered = await openLogin();
+    await type(TEST_ADMIN.email, TEST_ADMIN.password);
+    // A press resolves only once its attempt ends, so both are awaited after the release.
+    const first = fireEvent.press(screen.getByTestId('login.admin'));
+    await waitFor(() => expect(signIn).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('login.busy')).toBeTruthy();
+    const second = fireEvent.press(screen.getByTestId('login.admin'));
+    await waitFor(() => expect(signIn).toHaveBeenCalledTimes(2));
+
+    held.forEach((release) => release());
+    await Promise.all([first, second]);
+    await screen.findByText('Dashboard');
+    expect(dashboardMounts).toBe(1);
+    expect(stackRoutes(rendered)).toEqual(['HomePage']);
+  });
 });
 
 describe('sign-in state', () => {
