@@ -9,9 +9,11 @@ import { figureSeries, useTotalsFigures } from '../src/charts/useTotalsFigures';
 export default function FirstChat() {
   const figures = useTotalsFigures();
   const router = useRouter();
+  // `navigate` opens it on top like a push, but a second tap before the stack redraws finds it
+  // already there and opens no second one.
   return (
     <ChartIntroAnimation target={20} durationMs={2000} testID="firstChat.card">
-      <Pressable testID="firstChat" onPress={() => router.push('/Chatsview')}>
+      <Pressable testID="firstChat" onPress={() => router.navigate('/Chatsview')}>
         <ChartHeading>Total Sales Vs Total Expense</ChartHeading>
         <SeriesLineChart
           bezier

@@ -5,13 +5,9 @@ import { SeriesLineChart } from '../src/charts/SeriesCharts';
 
 export default function MyBezierLineChart() {
   return (
-    <ChartIntroAnimation
-      target={10}
-      durationMs={1000}
-      style={styles.card}
-      testID="myBezierLineChart.card"
-    >
-      <TouchableOpacity testID="myBezierLineChart">
+    <ChartIntroAnimation target={10} durationMs={1000} testID="myBezierLineChart.card">
+      {/* The whole card dims while pressed, its white ground included. */}
+      <TouchableOpacity testID="myBezierLineChart" style={styles.card}>
         <Text style={styles.heading}>Bezier Line Chart(Sales Vs Expense)</Text>
         <SeriesLineChart
           bezier

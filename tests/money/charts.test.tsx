@@ -1,6 +1,7 @@
 // The totals charts against the in-memory service: what each chart receives and draws, and the
 // intro animation of the chart cards.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { renderRouter, screen as routerScreen } from 'expo-router/testing-library';
 import { Animated, StyleSheet } from 'react-native';
 
@@ -8,7 +9,7 @@ import Bezier from '../../app/Bezier';
 import Chatsview from '../../app/Chatsview';
 import FirstChat from '../../app/FirstChat';
 import MyBezierLineChart from '../../app/MyBezierLineChart';
-import { renderScreen } from '../support/renderScreen';
+import { renderScreen, stackRoutes } from '../support/renderScreen';
 import { chartTexts } from './chartTexts';
 import { withTwoDevices } from './twoDevices';
 
@@ -93,11 +94,20 @@ it('a sale on another device redraws every chart of the figures', async () => {
   expect(chartTexts('myBezierLineChart.chart')).not.toContain('D500');
 });
 
-it('a tap on the first chart opens the statistics screen', async () => {
-  await renderRouter({ FirstChat, Chatsview }, { initialUrl: '/FirstChat' });
+it('a tap on the first chart opens the statistics screen, once however fast the taps', async () => {
+  const shown = await renderRouter({ FirstChat, Chatsview }, { initialUrl: '/FirstChat' });
   await fireEvent.press(routerScreen.getByTestId('firstChat'));
   expect(routerScreen).toHavePathname('/Chatsview');
   expect(routerScreen.getByText('Progress Chart of Profit & Expense')).toBeTruthy();
+
+  // Back, then two taps that land before the stack has redrawn.
+  await act(async () => router.back());
+  const card = routerScreen.getByTestId('firstChat');
+  await act(async () => {
+    card.props.onClick();
+    card.props.onClick();
+  });
+  expect(stackRoutes(shown)).toEqual(['FirstChat', 'Chatsview']);
 });
 
 describe('intro animation', () => {
