@@ -27,6 +27,10 @@ const OUTSIDE: Partial<Record<Filter['op'], string>> = {
   '<=': '>',
 };
 const DIGIT_FIRST = /^[0-9]/;
+// A collection's id index yields its rows in id order, which for client-made ids means all over
+// the file; once the collection holds a quarter of the table, reading the whole table in the
+// order it is stored is quicker.
+const TABLE_SHARE_FOR_SCAN = 4;
 
 /**
  * The lower and upper bound of a query that keeps only the documents whose `time` lies between
@@ -115,11 +119,11 @@ export class DocumentStore {
    * row-by-row read. Null when the values are too long for one text. JSON as the store writes it
    * holds no line break.
    */
-  private valueLines(value: string, where: SqlQuery): string[] | null {
+  private valueLines(value: string, from: string, where: SqlQuery): string[] | null {
     let joined: { n: number; lines: string | null };
     try {
       joined = this.statement(
-        `SELECT count(*) AS n, group_concat(coalesce(${value}, ''), char(10)) AS lines FROM documents WHERE ${where.sql}`,
+        `SELECT count(*) AS n, group_concat(coalesce(${value}, ''), char(10)) AS lines FROM ${from} WHERE ${where.sql}`,
       ).get(...where.params) as typeof joined;
     } catch (error) {
       if ((error as { code?: unknown }).code === 'SQLITE_TOOBIG') return null;
@@ -132,8 +136,18 @@ export class DocumentStore {
   /** Sum of one field over the query's documents. */
   sum(query: Query, field: string): AmountSum {
     const sum = new AmountSum();
-    this.addValues(sum, whereSql(query), field);
+    this.addValues(sum, whereSql(query), field, this.scansTable(query));
     return sum;
+  }
+
+  /** Whether a query is best answered by reading the whole table (see TABLE_SHARE_FOR_SCAN). */
+  private scansTable(query: Query): boolean {
+    // The time index reads rows roughly in the order they were added.
+    if (query.orderBy || (query.where ?? []).some((f) => f.field === TIME)) return false;
+    // The highest rowid stands for the number of rows.
+    const rows = this.statement('SELECT max(rowid) FROM documents').pluck(true).get() as
+      number | null;
+    return this.count({ collection: query.collection }) * TABLE_SHARE_FOR_SCAN >= (rows ?? 0);
   }
 
   /**
@@ -170,16 +184,15 @@ export class DocumentStore {
   }
 
   /** Adds the field's value of every document that `where` keeps. */
-  private addValues(sum: AmountSum, where: SqlQuery, field: string): void {
+  private addValues(sum: AmountSum, where: SqlQuery, field: string, scanTable = false): void {
+    const from = scanTable ? 'documents NOT INDEXED' : 'documents';
     // `->` gives the value's JSON text as stored, so numbers count exactly as the writer sent them.
     const value = `data -> '$.${field}'`;
-    const lines = this.valueLines(value, where);
+    const lines = this.valueLines(value, from, where);
     if (lines) {
       for (const line of lines) sum.addJson(line === '' ? null : line);
     } else {
-      const values = this.statement(`SELECT ${value} FROM documents WHERE ${where.sql}`).pluck(
-        true,
-      );
+      const values = this.statement(`SELECT ${value} FROM ${from} WHERE ${where.sql}`).pluck(true);
       for (const json of values.iterate(...where.params) as Iterable<string | null>)
         sum.addJson(json);
     }

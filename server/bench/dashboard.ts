@@ -14,6 +14,7 @@ import WebSocket from 'ws';
 
 import type { Doc } from '../../src/backend/api';
 import { createBackendClient, type BackendClient } from '../../src/backend/client';
+import { newDocId } from '../../src/backend/docId';
 import { fetchHttp } from '../../src/backend/fetchHttp';
 import type { AggregateSpec, AggregateValue, Query } from '../../src/backend/query';
 import { memorySessionStore } from '../../src/backend/sessionStore';
@@ -40,7 +41,6 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 // ---- the store -------------------------------------------------------------------------------
 
 type Data = Record<string, unknown>;
-const idOf = (prefix: string, n: number) => prefix + n.toString(36).padStart(19, '0');
 
 /** Records spread evenly over the last 400 days, the newest a minute ago. */
 function fill(dataDir: string, now: number): Map<string, Doc[]> {
@@ -56,15 +56,15 @@ function fill(dataDir: string, now: number): Map<string, Doc[]> {
         : cents / 100
       : prices[(i + offset) % prices.length];
   const collections = new Map<string, Doc[]>();
-  const make = (collection: string, prefix: string, count: number, data: (i: number) => Data) =>
+  const make = (collection: string, count: number, data: (i: number) => Data) =>
     collections.set(
       collection,
       Array.from({ length: count }, (_, i) => ({
-        id: idOf(prefix, i),
+        id: newDocId(),
         data: { ...data(i), time: timeOf(i, count) },
       })),
     );
-  make('salestable', 's', RECORDS, (i) => ({
+  make('salestable', RECORDS, (i) => ({
     name: `Member ${i % 997} `,
     price: priceOf(i, 0, 10_000 + i),
     withtrainer: i % 2 ? 'Yes' : 'No',
@@ -73,30 +73,34 @@ function fill(dataDir: string, now: number): Map<string, Doc[]> {
     startDate: '2026-01-01T00:00:00.000Z',
     endDate: '2026-02-01T00:00:00.000Z',
   }));
-  make('expensetable', 'e', RECORDS, (i) => ({
+  make('expensetable', RECORDS, (i) => ({
     amount: priceOf(i, 2, 5_000 + 3 * i),
     discription: `Expense ${i}`,
   }));
-  make('paysalarytable', 'p', 500, (i) => ({
+  make('paysalarytable', 500, (i) => ({
     employeeName: `Employee ${i % 13}`,
     salaryAmount: '1500',
     paymentType: 'Cash',
   }));
-  make('members', 'm', 2000, (i) => ({
+  make('members', 2000, (i) => ({
     name: `Member ${i}`,
     telephone: '7700000',
     address: 'Banjul',
   }));
-  make('employeetable', 'w', 50, (i) => ({ name: `Employee ${i}`, email: `e${i}@example.com` }));
-  make('trainer', 't', 30, (i) => ({ name: `Trainer ${i}` }));
-  make('damageEquitment', 'd', 100, (i) => ({ machineName: `Machine ${i}`, price: '' }));
+  make('employeetable', 50, (i) => ({ name: `Employee ${i}`, email: `e${i}@example.com` }));
+  make('trainer', 30, (i) => ({ name: `Trainer ${i}` }));
+  make('damageEquitment', 100, (i) => ({ machineName: `Machine ${i}`, price: '' }));
 
   const db = openDatabase(dataDir);
   const store = new DocumentStore(db);
+  // In the order of their times, as the records would have been added.
+  const rows = [...collections].flatMap(([collection, docs]) =>
+    docs.map((doc) => ({ collection, doc, time: doc.data.time as string })),
+  );
+  rows.sort((a, b) => (a.time < b.time ? -1 : a.time > b.time ? 1 : 0));
   db.transaction(() => {
-    for (const [collection, docs] of collections) {
-      for (const doc of docs) store.insert(collection, doc.id, JSON.stringify(doc.data));
-    }
+    for (const { collection, doc } of rows)
+      store.insert(collection, doc.id, JSON.stringify(doc.data));
   })();
   db.close();
   return collections;
