@@ -1,11 +1,12 @@
 // Documents in SQLite: reads, writes and the answers to queries.
 import { Big } from 'big.js';
 import type { Doc, DocData } from '../src/backend/api';
-import type { Filter, Query, QueryValue } from '../src/backend/query';
+import type { Filter, Query } from '../src/backend/query';
 import { AmountSum, amountText } from '../src/money/amount';
 import type { Statement } from 'better-sqlite3';
 import type { Sqlite } from './database';
 import { selectSql, valueSql, whereSql, type SqlQuery } from './sqlQuery';
+import { TableScanWorkers } from './tableScanWorkers';
 
 /** A sum by the amount rule, kept as its exact part and the count of values that are no number. */
 export interface SumParts {
@@ -48,10 +49,48 @@ function timeBounds(query: Query): [Filter, Filter] | null {
   return lower && upper && digitText(lower) && digitText(upper) ? [lower, upper] : null;
 }
 
+// `->` gives the value's JSON text as stored, so numbers count exactly as the writer sent them.
+const jsonValueSql = (field: string) => `data -> '$.${field}'`;
+
+export interface JoinedValues {
+  n: number;
+  lines: string | null;
+}
+
+/** One row: the count of rows and every value's JSON text, a line each ('' for a missing field). */
+const joinedValuesSql = (value: string, from: string, where: string) =>
+  `SELECT count(*) AS n, group_concat(coalesce(${value}, ''), char(10)) AS lines FROM ${from} WHERE ${where}`;
+
+/**
+ * Adds the values of a joined row; false, adding nothing, unless it holds one line per row (JSON
+ * as the store writes it holds no line break). One text for all spares the row-by-row read.
+ */
+export function addJoinedValues(sum: AmountSum, joined: JoinedValues): boolean {
+  const lines = joined.lines === null ? [] : joined.lines.split('\n');
+  if (lines.length !== joined.n) return false;
+  for (const line of lines) sum.addJson(line === '' ? null : line);
+  return true;
+}
+
+export interface StoreOptions {
+  /** The table size from which reads over most of it are split over worker threads. */
+  parallelFromRows?: number;
+}
+
 export class DocumentStore {
   private readonly statements = new Map<string, Statement<unknown[]>>();
+  private readonly parallelFromRows: number;
+  /** Started with the first read that needs them; null where there can be none. */
+  private scanWorkers: TableScanWorkers | null | undefined;
 
-  constructor(private readonly db: Sqlite) {}
+  constructor(
+    private readonly db: Sqlite,
+    options: StoreOptions = {},
+  ) {
+    this.parallelFromRows = options.parallelFromRows ?? 50_000;
+    // A large store starts them at once, to have them ready for the first reads.
+    if (this.tableRows() >= this.parallelFromRows) this.scanWorkers = TableScanWorkers.start(db);
+  }
 
   private statement(sql: string): Statement<unknown[]> {
     let statement = this.statements.get(sql);
@@ -108,46 +147,30 @@ export class DocumentStore {
     const where = whereSql(query);
     const row = this.statement(`SELECT count(*) AS n FROM documents WHERE ${where.sql}`).get(
       ...where.params,
-    ) as {
-      n: number;
-    };
+    ) as { n: number };
     return row.n;
-  }
-
-  /**
-   * Every value's JSON text in one SQL text, a line each ('' for a missing field): it spares the
-   * row-by-row read. Null when the values are too long for one text. JSON as the store writes it
-   * holds no line break.
-   */
-  private valueLines(value: string, from: string, where: SqlQuery): string[] | null {
-    let joined: { n: number; lines: string | null };
-    try {
-      joined = this.statement(
-        `SELECT count(*) AS n, group_concat(coalesce(${value}, ''), char(10)) AS lines FROM ${from} WHERE ${where.sql}`,
-      ).get(...where.params) as typeof joined;
-    } catch (error) {
-      if ((error as { code?: unknown }).code === 'SQLITE_TOOBIG') return null;
-      throw error;
-    }
-    const lines = joined.lines === null ? [] : joined.lines.split('\n');
-    return lines.length === joined.n ? lines : null;
   }
 
   /** Sum of one field over the query's documents. */
   sum(query: Query, field: string): AmountSum {
+    const rows = this.tableRows();
     const sum = new AmountSum();
-    this.addValues(sum, whereSql(query), field, this.scansTable(query));
+    this.addValues(sum, whereSql(query), field, this.scansTable(query, rows) ? rows : null);
     return sum;
   }
 
+  /** The highest rowid, which stands for the number of rows. */
+  private tableRows(): number {
+    return (
+      (this.statement('SELECT max(rowid) FROM documents').pluck(true).get() as number | null) ?? 0
+    );
+  }
+
   /** Whether a query is best answered by reading the whole table (see TABLE_SHARE_FOR_SCAN). */
-  private scansTable(query: Query): boolean {
+  private scansTable(query: Query, rows: number): boolean {
     // The time index reads rows roughly in the order they were added.
     if (query.orderBy || (query.where ?? []).some((f) => f.field === TIME)) return false;
-    // The highest rowid stands for the number of rows.
-    const rows = this.statement('SELECT max(rowid) FROM documents').pluck(true).get() as
-      number | null;
-    return this.count({ collection: query.collection }) * TABLE_SHARE_FOR_SCAN >= (rows ?? 0);
+    return this.count({ collection: query.collection }) * TABLE_SHARE_FOR_SCAN >= rows;
   }
 
   /**
@@ -160,41 +183,79 @@ export class DocumentStore {
     if (!bounds) return null;
     const [lower, upper] = bounds;
     const time = valueSql(TIME);
+    // Counted only up to half the collection, so that a short period costs little.
+    const half = Math.floor(whole.values / 2);
     const inside = this.statement(
-      `SELECT count(*) FROM documents WHERE collection = ? AND ${time} ${lower.op} ? AND ${time} ${upper.op} ?`,
+      `SELECT count(*) FROM (SELECT 1 FROM documents WHERE collection = ? AND ${time} ${lower.op} ? AND ${time} ${upper.op} ? LIMIT ?)`,
     )
       .pluck(true)
-      .get(query.collection, lower.value, upper.value) as number;
-    if (whole.values - inside >= inside) return null;
-    const outside = new AmountSum();
-    // One range of the index at a time: SQLite would scan the whole collection for an OR.
-    const addOutside = (term: string, ...values: QueryValue[]) =>
-      this.addValues(
-        outside,
-        { sql: `collection = ? AND ${term}`, params: [query.collection, ...values] },
-        field,
-      );
-    addOutside(`${time} IS NULL`);
-    addOutside(`${time} ${OUTSIDE[lower.op]} ?`, lower.value);
-    addOutside(`${time} ${OUTSIDE[upper.op]} ?`, upper.value);
+      .get(query.collection, lower.value, upper.value, half + 1) as number;
+    if (inside <= half) return null;
+    // One range of the time index each: SQLite would scan the whole collection for an OR.
+    const outside: SqlQuery[] = [
+      { sql: `${time} IS NULL`, params: [] },
+      { sql: `${time} ${OUTSIDE[lower.op]} ?`, params: [lower.value] },
+      { sql: `${time} ${OUTSIDE[upper.op]} ?`, params: [upper.value] },
+    ].map((range) => ({
+      sql: `collection = ? AND ${range.sql}`,
+      params: [query.collection, ...range.params],
+    }));
+    const rest = new AmountSum();
+    for (const range of outside) this.addValues(rest, range, field);
     const sum = new AmountSum();
-    sum.addSum(whole);
-    sum.addSum(outside, -1);
+    sum.addParts(whole.parts());
+    sum.addParts(rest.parts(), -1);
     return sum;
   }
 
-  /** Adds the field's value of every document that `where` keeps. */
-  private addValues(sum: AmountSum, where: SqlQuery, field: string, scanTable = false): void {
-    const from = scanTable ? 'documents NOT INDEXED' : 'documents';
-    // `->` gives the value's JSON text as stored, so numbers count exactly as the writer sent them.
-    const value = `data -> '$.${field}'`;
-    const lines = this.valueLines(value, from, where);
-    if (lines) {
-      for (const line of lines) sum.addJson(line === '' ? null : line);
-    } else {
-      const values = this.statement(`SELECT ${value} FROM ${from} WHERE ${where.sql}`).pluck(true);
-      for (const json of values.iterate(...where.params) as Iterable<string | null>)
-        sum.addJson(json);
+  /**
+   * Adds the field's value of every document that `where` keeps; reads the whole table, of
+   * `tableRows` rows, when that is given.
+   */
+  private addValues(
+    sum: AmountSum,
+    where: SqlQuery,
+    field: string,
+    tableRows: number | null = null,
+  ): void {
+    const value = jsonValueSql(field);
+    if (tableRows !== null && this.addOnWorkers(sum, value, where, tableRows)) return;
+    const from = tableRows === null ? 'documents' : 'documents NOT INDEXED';
+    if (!this.addJoined(sum, value, from, where)) this.addEachValue(sum, where, field);
+  }
+
+  /** False when the values are too long for one text or do not split into lines. */
+  private addJoined(sum: AmountSum, value: string, from: string, where: SqlQuery): boolean {
+    let joined: JoinedValues;
+    try {
+      joined = this.statement(joinedValuesSql(value, from, where.sql)).get(
+        ...where.params,
+      ) as JoinedValues;
+    } catch (error) {
+      if ((error as { code?: unknown }).code === 'SQLITE_TOOBIG') return false;
+      throw error;
     }
+    return addJoinedValues(sum, joined);
+  }
+
+  /** The whole table's share on each scan worker, where the table is large enough for them. */
+  private addOnWorkers(sum: AmountSum, value: string, where: SqlQuery, tableRows: number): boolean {
+    if (tableRows < this.parallelFromRows) return false;
+    if (this.scanWorkers === undefined) this.scanWorkers = TableScanWorkers.start(this.db);
+    const sums = this.scanWorkers?.sums(
+      joinedValuesSql(value, 'documents NOT INDEXED', `rowid >= ? AND rowid < ? AND ${where.sql}`),
+      where.params,
+      tableRows,
+    );
+    for (const parts of sums ?? []) sum.addParts(parts);
+    return sums !== null && sums !== undefined;
+  }
+
+  private addEachValue(sum: AmountSum, where: SqlQuery, field: string): void {
+    const values = this.statement(
+      `SELECT ${jsonValueSql(field)} FROM documents WHERE ${where.sql}`,
+    ).pluck(true);
+    for (const json of values.iterate(...where.params) as Iterable<string | null>)
+      sum.addJson(json);
   }
 }

@@ -28,6 +28,13 @@ const PLAIN_DIGITS = 15;
 const FLUSH_AT = 2 ** 52;
 const [PLUS, MINUS, DOT, ZERO, NINE, QUOTE] = [43, 45, 46, 48, 57, 34];
 
+export interface AmountSumParts {
+  values: number;
+  notNumbers: number;
+  /** The exact sum of the values that are numbers, as decimal text. */
+  sum: string;
+}
+
 /**
  * An exact sum by the amount rule that values can be added to and taken from, with the count of
  * values that are no number. Plain decimal texts and numbers take a fast way without big.js.
@@ -109,11 +116,16 @@ export class AmountSum {
     return true;
   }
 
+  /** The sum as plain data, as it passes between threads. */
+  parts(): AmountSumParts {
+    return { values: this.values, notNumbers: this.notNumbers, sum: this.sum.toFixed() };
+  }
+
   /** Adds (or takes) every value of another sum. */
-  addSum(other: AmountSum, sign: 1 | -1 = 1): void {
-    this.values += sign * other.values;
-    this.notNumbers += sign * other.notNumbers;
-    this.addOther(other.sum, sign);
+  addParts(parts: AmountSumParts, sign: 1 | -1 = 1): void {
+    this.values += sign * parts.values;
+    this.notNumbers += sign * parts.notNumbers;
+    this.addOther(new Big(parts.sum), sign);
   }
 
   /** The exact sum of the values that are numbers. */
