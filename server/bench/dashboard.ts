@@ -188,7 +188,13 @@ function expectedFigures(figures: Figure[], collections: Map<string, Doc[]>): st
       }),
     );
     if (orderBy) {
-      docs = [...docs].sort((a, b) => ((b.data.time as string) < (a.data.time as string) ? -1 : 1));
+      // Newest first, ties by id descending as the service orders them: sales added within one
+      // millisecond share their time.
+      docs = [...docs].sort((a, b) => {
+        const [x, y] = [a.data.time as string, b.data.time as string];
+        if (x !== y) return x < y ? 1 : -1;
+        return a.id < b.id ? 1 : -1;
+      });
       docs = docs.slice(0, limit);
     }
     return figureOf(figure, docs);
