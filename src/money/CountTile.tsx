@@ -20,7 +20,9 @@ type Props = {
 
 export function CountTile(props: Props) {
   const [query] = useState<Query>(() => ({ collection: props.collection }));
-  const count = String(useLiveCount(query) ?? 0);
+  const live = useLiveCount(query);
+  // Nothing for a count that the signed-in identity may not read.
+  const count = live === null ? '' : String(live ?? 0);
   const { type, spacing } = useThemeTokens();
   if (props.look === 'line') {
     return (

@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useThemeTokens } from '../ui/theme';
 import { figureColors } from './figureColors';
 import { type MoneySource, moneySources } from './moneySources';
-import { twoDecimalText } from './moneyText';
+import { figureText, twoDecimalText } from './moneyText';
 import { usePeriodTotal } from './PeriodTotal';
 import type { PeriodKind } from './periodWindow';
 
@@ -29,7 +29,7 @@ export function LabelledTotal({ of, period, label, prefix, testID }: Props) {
     >
       {label}
       <Text testID={`${testID}.value`} style={{ color: figureColors[of] }}>
-        {prefix + twoDecimalText(total)}
+        {prefix + figureText(total, twoDecimalText)}
       </Text>
     </Text>
   );
