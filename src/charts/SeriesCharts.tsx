@@ -3,7 +3,7 @@
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { BarChart, LineChart } from 'react-native-chart-kit';
 
-import { chartConfig, chartStyle } from './chartConfig';
+import { chartConfig, chartStyle, wholeStepTop } from './chartConfig';
 
 interface SeriesProps {
   values: readonly number[];
@@ -24,6 +24,7 @@ export function SeriesBarChart({ values, labels, height, testID }: SeriesProps) 
         yAxisLabel=" D"
         yAxisSuffix=""
         fromZero
+        fromNumber={wholeStepTop(values)}
         chartConfig={chartConfig(0)}
         style={chartStyle}
       />
@@ -38,6 +39,8 @@ interface LineProps extends SeriesProps {
   yAxisLabel?: string;
   decimalPlaces: number;
   lineWidth?: number;
+  /** Less than the window's width less 16, inside a card of its own. */
+  width?: number;
 }
 
 export function SeriesLineChart({
@@ -49,16 +52,18 @@ export function SeriesLineChart({
   yAxisLabel = '',
   decimalPlaces,
   lineWidth,
+  width,
 }: LineProps) {
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
   return (
     <View testID={testID}>
       <LineChart
         data={{ labels: [...labels], datasets: [{ data: [...values], strokeWidth: lineWidth }] }}
-        width={width - 16}
+        width={width ?? window.width - 16}
         height={height}
         yAxisLabel={yAxisLabel}
         fromZero
+        fromNumber={decimalPlaces === 0 ? wholeStepTop(values) : undefined}
         bezier={bezier}
         chartConfig={chartConfig(decimalPlaces)}
         style={chartStyle}

@@ -16,6 +16,21 @@ export function chartConfig(decimalPlaces: number): ChartConfig {
   };
 }
 
+const SEGMENTS = 4;
+
+/**
+ * The top of a value axis labelled in whole numbers, chosen so that each of its four segments is a
+ * whole step: left to itself the axis of an empty store reads 0, 0, 1, 1, 1. Only for values that
+ * are all at or above zero, where the zero line stays at the bottom; undefined leaves the chart's
+ * own top.
+ */
+export function wholeStepTop(values: readonly number[]): number | undefined {
+  const drawn = values.filter(Number.isFinite);
+  if (drawn.some((value) => value < 0)) return undefined;
+  const highest = Math.max(0, ...drawn);
+  return SEGMENTS * Math.max(1, Math.ceil(highest / SEGMENTS));
+}
+
 /** Pie slices and rings draw a value that is not a number as empty. */
 export function drawnValue(value: number): number {
   return Number.isFinite(value) ? value : 0;
