@@ -2,6 +2,8 @@ import { Pressable } from 'react-native';
 
 import { CardFigure } from '../src/money/CardTotal';
 import { amountOf } from '../src/money/amount';
+import { figureColors } from '../src/money/figureColors';
+import { FigurePage } from '../src/money/FigurePage';
 import { figureText, twoDecimalText } from '../src/money/moneyText';
 import { useAllTimeTotals } from '../src/money/PeriodTotal';
 import { showAlert } from '../src/ui/dialogs';
@@ -17,8 +19,14 @@ export default function TotalProfile() {
   }
 
   return (
-    <Pressable testID="totalProfit" onPress={tellProfitOrLoss}>
-      <CardFigure text={'GMD ' + figureText(difference, twoDecimalText)} large testID="totalProfit.value" />
-    </Pressable>
+    <FigurePage card={figureColors.profit}>
+      <Pressable testID="totalProfit" onPress={tellProfitOrLoss}>
+        <CardFigure
+          text={'GMD ' + figureText(difference, twoDecimalText)}
+          large
+          testID="totalProfit.value"
+        />
+      </Pressable>
+    </FigurePage>
   );
 }

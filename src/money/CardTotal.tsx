@@ -1,9 +1,10 @@
 // A total written in white on its dashboard card: one text, the lead-in then the two-decimal
-// total.
+// total. Opened alone, it stands on a card of its own colour.
 import { Text } from 'react-native';
 
 import { useThemeTokens } from '../ui/theme';
 import { figureColors } from './figureColors';
+import { FigurePage } from './FigurePage';
 import { type MoneySource, moneySources } from './moneySources';
 import { figureText, twoDecimalText } from './moneyText';
 import { usePeriodTotal } from './PeriodTotal';
@@ -23,7 +24,13 @@ export function CardTotal({ of, period, text, large, testID }: Props) {
   const { collection, field } = moneySources[of];
   const total = usePeriodTotal(collection, field, period);
   return (
-    <CardFigure text={text + figureText(total, twoDecimalText)} large={large} testID={`${testID}.value`} />
+    <FigurePage card={figureColors[of]}>
+      <CardFigure
+        text={text + figureText(total, twoDecimalText)}
+        large={large}
+        testID={`${testID}.value`}
+      />
+    </FigurePage>
   );
 }
 

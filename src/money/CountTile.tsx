@@ -6,6 +6,7 @@ import { useLiveCount } from '../backend/hooks';
 import type { Query } from '../backend/query';
 import { useThemeTokens } from '../ui/theme';
 import { figureColors } from './figureColors';
+import { FigurePage } from './FigurePage';
 import { Tile, type TileGlyph, type TileLook } from './Tile';
 
 type Props = {
@@ -26,12 +27,14 @@ export function CountTile(props: Props) {
   const { type, spacing } = useThemeTokens();
   if (props.look === 'line') {
     return (
-      <Text
-        testID={`${props.testID}.value`}
-        style={[styles.line, { fontSize: type.body, padding: spacing.sm }]}
-      >
-        {props.label + count}
-      </Text>
+      <FigurePage>
+        <Text
+          testID={`${props.testID}.value`}
+          style={[styles.line, { fontSize: type.body, padding: spacing.sm }]}
+        >
+          {props.label + count}
+        </Text>
+      </FigurePage>
     );
   }
   return (

@@ -1,6 +1,14 @@
 // A live table of one collection: title, widgets, search, header and one row per matching record.
 import { memo, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+} from 'react-native';
 
 import type { Doc } from '../backend/api';
 import { useLiveQuery } from '../backend/hooks';
@@ -30,6 +38,11 @@ export function RecordTable(settings: RecordTableSettings) {
   const liveQuery = useMemo(() => query ?? { collection }, [query, collection]);
   const docs = useLiveQuery(liveQuery).docs ?? noRows;
   const [search, setSearch] = useState('');
+  // With only the header scrolling sideways, header and rows share the table's width in equal
+  // columns, so that each header cell stands over its column.
+  const fluid = layout === 'header';
+  const cellStyle = fluid ? styles.fluidCell : styles.cell;
+  const [tableWidth, setTableWidth] = useState<number>();
 
   const shown = useMemo(() => {
     const matches = recordMatcher(search, fields ?? {});
@@ -39,12 +52,18 @@ export function RecordTable(settings: RecordTableSettings) {
   }, [docs, search, fields, liveQuery.orderBy]);
 
   const header = (
-    <View style={styles.line}>
+    <View
+      style={[
+        styles.line,
+        { borderColor: tokens.colors.text },
+        fluid && tableWidth !== undefined && { width: tableWidth },
+      ]}
+    >
       {settings.headers.map((label, index) => (
         <Text
           key={index}
           testID={`${testID}.header.${index}`}
-          style={[styles.cell, styles.headerCell, { color: tokens.colors.text }]}
+          style={[cellStyle, styles.headerCell, { color: tokens.colors.text }]}
         >
           {label}
         </Text>
@@ -64,6 +83,7 @@ export function RecordTable(settings: RecordTableSettings) {
             doc={doc}
             collection={collection}
             cells={settings.cells}
+            cellStyle={cellStyle}
             buttons={settings.buttons}
             prompts={settings.prompts}
             testID={testID}
@@ -99,10 +119,10 @@ export function RecordTable(settings: RecordTableSettings) {
         </ScrollView>
       )}
       {layout === 'header' && (
-        <>
+        <View onLayout={(event) => setTableWidth(event.nativeEvent.layout.width)}>
           <ScrollView horizontal>{header}</ScrollView>
           {rows}
-        </>
+        </View>
       )}
       {layout === 'plain' && (
         <>
@@ -119,6 +139,7 @@ interface RowProps extends Pick<
   'collection' | 'cells' | 'buttons' | 'prompts'
 > {
   doc: Doc;
+  cellStyle: StyleProp<TextStyle>;
   testID: string;
   tokens: ThemeTokens;
 }
@@ -128,6 +149,7 @@ const Row = memo(function Row({
   doc,
   collection,
   cells,
+  cellStyle,
   buttons,
   prompts,
   testID,
@@ -146,7 +168,7 @@ const Row = memo(function Row({
         <Text
           key={index}
           testID={`${rowID}.${cell.field}`}
-          style={[styles.cell, { color: tokens.colors.text }]}
+          style={[cellStyle, { color: tokens.colors.text }]}
         >
           {cellText(doc.data, cell)}
         </Text>
@@ -202,6 +224,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   cell: { width: 140, paddingHorizontal: 6 },
+  fluidCell: { flex: 1, minWidth: 0, paddingHorizontal: 6 },
   headerCell: { fontWeight: '700' },
   empty: { paddingVertical: 12, paddingHorizontal: 6 },
   button: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 6, marginHorizontal: 4 },
