@@ -4,7 +4,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { ScrollPage, useOnPage } from '../records/ScrollPage';
+import { ScrollPage } from '../records/ScrollPage';
+import { useOnPage } from '../ui/onPage';
 import { useThemeTokens } from '../ui/theme';
 
 export function FigurePage({ card, children }: { card?: string; children: ReactNode }) {

@@ -4,7 +4,7 @@ import { type Href, router } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
 import { Button } from '../ui/Button';
-import { resetStackTo } from '../ui/stackReset';
+import { resetStackTo } from '../ui/resetStack';
 import { useThemeTokens } from '../ui/theme';
 import { ScrollPage } from './ScrollPage';
 

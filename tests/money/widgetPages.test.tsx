@@ -12,7 +12,7 @@ import TotalSalary from '../../app/TotalSalary';
 import TotalSales from '../../app/TotalSales';
 import LatestExpense from '../../app/views/LatestExpense';
 import LatestSales from '../../app/views/LastestSales';
-import { PageBody } from '../../src/records/ScrollPage';
+import { BarredPage } from '../../src/ui/BarredPage';
 import { renderScreen } from '../support/renderScreen';
 import { withTwoDevices } from './twoDevices';
 
@@ -45,9 +45,10 @@ it.each(widgets)('%s alone scrolls as a padded page', async (_, Widget) => {
 
 it.each(widgets)('%s on a board adds no page of its own', async (_, Widget) => {
   await renderScreen(
-    <PageBody>
+    <BarredPage testID="board">
       <Widget />
-    </PageBody>,
+    </BarredPage>,
   );
-  expect(pages()).toEqual([]);
+  // The board's own body alone.
+  expect(pages()).toEqual([{ padding: 8 }]);
 });
