@@ -2,7 +2,7 @@ import { Pressable } from 'react-native';
 
 import { CardFigure } from '../src/money/CardTotal';
 import { amountOf } from '../src/money/amount';
-import { figureColors } from '../src/money/figureColors';
+import { cardColors } from '../src/money/figureColors';
 import { FigurePage } from '../src/money/FigurePage';
 import { figureText, twoDecimalText } from '../src/money/moneyText';
 import { useAllTimeTotals } from '../src/money/PeriodTotal';
@@ -19,7 +19,7 @@ export default function TotalProfile() {
   }
 
   return (
-    <FigurePage card={figureColors.profit}>
+    <FigurePage card={cardColors.profit}>
       <Pressable testID="totalProfit" onPress={tellProfitOrLoss}>
         <CardFigure
           text={'GMD ' + figureText(difference, twoDecimalText)}

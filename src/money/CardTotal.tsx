@@ -3,7 +3,7 @@
 import { Text } from 'react-native';
 
 import { useThemeTokens } from '../ui/theme';
-import { figureColors } from './figureColors';
+import { cardColors, figureColors } from './figureColors';
 import { FigurePage } from './FigurePage';
 import { type MoneySource, moneySources } from './moneySources';
 import { figureText, twoDecimalText } from './moneyText';
@@ -24,7 +24,7 @@ export function CardTotal({ of, period, text, large, testID }: Props) {
   const { collection, field } = moneySources[of];
   const total = usePeriodTotal(collection, field, period);
   return (
-    <FigurePage card={figureColors[of]}>
+    <FigurePage card={cardColors[of]}>
       <CardFigure
         text={text + figureText(total, twoDecimalText)}
         large={large}

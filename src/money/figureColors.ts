@@ -1,10 +1,8 @@
-// The colours that carry meaning on the money figures: blue for sales, red for expenses, green
-// for the profit.
+// The colours that carry meaning on the money figures: blue for sales, red for expenses.
 export const figureColors = {
   label: 'gray',
   sales: 'blue',
   expenses: 'red',
-  profit: 'green',
   onCard: 'white',
   tile: 'white',
   tileText: 'gray',
@@ -12,4 +10,11 @@ export const figureColors = {
   darkTile: 'black',
   darkTileText: 'white',
   tileLine: 'lightgray',
+} as const;
+
+/** The cards on which the administrator dashboard writes its all-time figures in white. */
+export const cardColors = {
+  sales: '#1565c0',
+  expenses: '#c62828',
+  profit: '#2e7d32',
 } as const;
