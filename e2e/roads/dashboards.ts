@@ -21,6 +21,37 @@ function consoleErrors(page: Page): string[] {
   return errors;
 }
 
+/**
+ * On a phone-sized window: scrolling the body to its end moves neither bar, and every bar item
+ * can be scrolled into view and is the element under its own centre there.
+ */
+async function checkBars(page: Page, board: string): Promise<void> {
+  const bars = [`${board}.top`, `${board}.bottom`].map((id) => page.getByTestId(id));
+  const before = await Promise.all(bars.map((bar) => bar.boundingBox()));
+  await page.getByTestId(`${board}.body`).evaluate((body) => body.scrollBy(0, 100_000));
+  const after = await Promise.all(bars.map((bar) => bar.boundingBox()));
+  check(JSON.stringify(before) === JSON.stringify(after), `${board}: a bar moved with the body`);
+  const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+  for (const bar of bars) {
+    for (const item of await bar.getByRole('button').all()) {
+      await item.scrollIntoViewIfNeeded();
+      const box = await item.boundingBox();
+      check(
+        box !== null && box.x >= 0 && box.x + box.width <= viewport.width + 1,
+        `${board}: ${await item.textContent()} out of reach`,
+      );
+      const hit = await item.evaluate(
+        (element, [x, y]) => {
+          const found = document.elementFromPoint(x, y);
+          return found !== null && element.contains(found);
+        },
+        [box!.x + box!.width / 2, box!.y + box!.height / 2],
+      );
+      check(hit, `${board}: ${await item.textContent()} is covered`);
+    }
+  }
+}
+
 const roads: Road[] = [
   {
     name: 'the administrator signs in and sees Success over the dashboard',
@@ -94,9 +125,9 @@ const roads: Road[] = [
     },
   },
   {
-    name: 'the three dashboards and the settings open by their paths without console errors',
+    name: 'the dashboards and the settings open by their paths; on a phone every bar item is in reach',
     async run(context) {
-      const page = await context.newPage();
+      const page = await context.newPage({ viewport: { width: 390, height: 844 } });
       await signInAsAdmin(page, context);
       const errors = consoleErrors(page);
       for (const [path, testId] of [
@@ -109,6 +140,7 @@ const roads: Road[] = [
         await page.getByTestId(testId).waitFor({ state: 'visible' });
         await waitForFonts(page);
         await page.waitForLoadState('networkidle');
+        if (testId !== 'settings') await checkBars(page, testId);
       }
       check(errors.length === 0, `console errors: ${errors.join('; ')}`);
     },
