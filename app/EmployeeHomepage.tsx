@@ -1,4 +1,5 @@
 import { type Href, router } from 'expo-router';
+import { View } from 'react-native';
 
 import { BarredPage } from '../src/ui/BarredPage';
 import { MenuBar, type MenuBarItem } from '../src/ui/MenuBar';
@@ -103,9 +104,9 @@ export default function HomePage() {
       <TapArea onPress={open('/WeeklySales')} testID="employeeHomepage.weeklySales">
         <WeeklySales />
       </TapArea>
-      <TapArea testID="employeeHomepage.monthlySales">
+      <View testID="employeeHomepage.monthlySales">
         <MonthlySales />
-      </TapArea>
+      </View>
       <TapArea onPress={open('/TodaysExpense')} testID="employeeHomepage.todaysExpense">
         <TodaysExpense />
       </TapArea>

@@ -1,6 +1,6 @@
 // A coloured card of the administrator dashboard: a white title over its figures.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useThemeTokens } from '../ui/theme';
 import { figureColors } from './figureColors';
@@ -8,7 +8,7 @@ import { figureColors } from './figureColors';
 interface Props {
   title: string;
   color: string;
-  /** Left out: tapping the card outside its figures does nothing. */
+  /** Left out: the card is no button, and only its figures' own taps act. */
   onPress?: () => void;
   testID: string;
   children: ReactNode;
@@ -16,26 +16,33 @@ interface Props {
 
 export function MoneyCard({ title, color, onPress, testID, children }: Props) {
   const { spacing, type } = useThemeTokens();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole={onPress ? 'button' : undefined}
-      disabled={!onPress}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.card,
-        {
-          backgroundColor: color,
-          padding: spacing.lg,
-          marginVertical: spacing.sm,
-          opacity: pressed ? 0.8 : 1,
-        },
-      ]}
-    >
+  const look = [
+    styles.card,
+    { backgroundColor: color, padding: spacing.lg, marginVertical: spacing.sm },
+  ];
+  const content = (
+    <>
       <Text style={[styles.title, { fontSize: type.title, marginBottom: spacing.sm }]}>
         {title}
       </Text>
       {children}
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View testID={testID} style={look}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [look, pressed ? styles.pressed : null]}
+    >
+      {content}
     </Pressable>
   );
 }
@@ -43,4 +50,5 @@ export function MoneyCard({ title, color, onPress, testID, children }: Props) {
 const styles = StyleSheet.create({
   card: { borderRadius: 12 },
   title: { color: figureColors.onCard, fontWeight: 'bold' },
+  pressed: { opacity: 0.8 },
 });

@@ -1,9 +1,9 @@
-// Makes a whole widget one touchable area; without an action it is drawn as is.
+// Makes a whole widget one touchable area.
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
 interface Props {
-  onPress?: () => void;
+  onPress: () => void;
   testID: string;
   children: ReactNode;
 }
@@ -12,8 +12,7 @@ export function TapArea({ onPress, testID, children }: Props) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole={onPress ? 'button' : undefined}
-      disabled={!onPress}
+      accessibilityRole="button"
       onPress={onPress}
       style={({ pressed }) => (pressed ? { opacity: 0.7 } : null)}
     >

@@ -81,6 +81,7 @@ const routes = {
   _layout: RootLayout,
   index: () => <Text>Sign-in</Text>,
   modal: () => null,
+  HomePage: () => null,
   EmployeeHomepage: counted('EmployeeHomepage', EmployeeHomepage),
   Homepage2: counted('Homepage2', Homepage2),
   ...Object.fromEntries(targets.map((name) => [name, () => <Text>{`screen ${name}`}</Text>])),

@@ -108,6 +108,9 @@ it('follows a sale, an expense, a member and a salary payment added on another d
   });
   expect(screen.getAllByText('Awa Jallow').length).toBeGreaterThan(0);
   expect(dashboardMounts).toBe(1);
+  // The figure inside the card keeps its own tap.
+  await fireEvent.press(screen.getByTestId('totalProfit'));
+  await expectDialog('You are on Profit!! Nice');
 });
 
 it.each([
