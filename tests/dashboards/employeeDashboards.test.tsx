@@ -2,7 +2,7 @@
 // device: their figures follow the administrator's writes, their taps open what they name, and
 // their "Sign Out" ends the employee's session and leaves the sign-in screen alone.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { fireEvent, screen, testRouter, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, testRouter, waitFor } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -211,7 +211,12 @@ describe.each(['EmployeeHomepage', 'Homepage2'] as const)('"Sign Out" on %s', (b
 
   it('OK ends the employee session and leaves the sign-in screen alone', async () => {
     const rendered = await confirm();
-    await pressDialogButton('OK');
+    // Without an administrator session the sign-out finishes within a few microtasks: let it
+    // finish inside the press.
+    await act(async () => {
+      await pressDialogButton('OK');
+      await new Promise((resolve) => setImmediate(resolve));
+    });
     await expectDialog('Logged out successfully');
     await screen.findByText('Sign-in');
     expect(stackRoutes(rendered)).toEqual(['index']);
