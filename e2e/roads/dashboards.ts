@@ -103,6 +103,22 @@ const roads: Road[] = [
     },
   },
   {
+    name: 'in a browser without a share sheet, Share on the settings menu shows why',
+    async run(context) {
+      const page = await context.newPage();
+      await page.context().addInitScript(() => {
+        Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+      });
+      await signInAsAdmin(page, context);
+      await pressDialogButton(page, 'OK');
+      await page.goto(`${context.baseUrl}/Settings`);
+      await page.getByTestId('settings.share').click();
+      await expectDialog(page, null, 'Share is not supported in this browser');
+      await pressDialogButton(page, 'OK');
+      await expectPath(page, '/Settings');
+    },
+  },
+  {
     name: 'Logout in the settings leaves the sign-in alone: going back does not reach the dashboard',
     async run(context) {
       const page = await context.newPage();
