@@ -6,7 +6,10 @@ import path from 'node:path';
 import { Text } from 'react-native';
 
 import { DATABASE_FILE } from '../../server/database';
+import Ionicons from '@expo/vector-icons/Ionicons';
+
 import RootLayout from '../../app/_layout';
+import RealEmployeeHomepage from '../../app/EmployeeHomepage';
 import EmployeeLogin from '../../app/EmployeeLogin';
 import LoginPage from '../../app/index';
 import { auth, db } from '../../src/backend';
@@ -192,6 +195,21 @@ describe('Login', () => {
     await expectDialog('Error', 'Email or Password is incorrect');
     expect(JSON.stringify(debugLogEntries())).not.toContain('secret-typed');
   });
+});
+
+it('lands on the employee dashboard, every figure of which the employee may read', async () => {
+  await Ionicons.loadFont();
+  const rendered = await renderRoutes({ ...routes, EmployeeHomepage: RealEmployeeHomepage });
+  await screen.findByText('QUELLMARK');
+  await fireEvent.press(screen.getByTestId('login.employee'));
+  await type('ann@example.com', 'second-pass');
+  await fireEvent.press(await screen.findByTestId('employeeLogin.submit'));
+  await expectDialog('Success', 'Welcome to the database');
+  await waitFor(() =>
+    expect(screen.getByTestId('todaysSales.value')).toHaveTextContent('   GMD 100.00'),
+  );
+  expect(stackRoutes(rendered)).toEqual(['index', 'EmployeeHomepage']);
+  expect(debugLogEntries()).toEqual([]);
 });
 
 describe('sign-in state', () => {
