@@ -1,11 +1,13 @@
 import { RecordTable, type RecordTableSettings } from '../src/records/RecordTable';
 import { ScrollPage } from '../src/records/ScrollPage';
+import CalDaySales from './calculate/CalDaySales';
 
 // Days are found by employee and by date, never by their amounts. Update edits the cash day's
 // own fields.
 const cashDayTable: RecordTableSettings = {
   collection: 'startAndclosingcash',
   title: 'Starting & Closing Cash Table',
+  above: <CalDaySales />,
   searchPlaceholder: 'Search.. date format is d/m/y',
   search: { text: ['employee'], date: ['time'] },
   headers: ['Employee', 'Starting Cash', 'Closing Cash', 'DaySales', 'Date', 'Actions'],

@@ -1,10 +1,12 @@
 import { RecordTable, type RecordTableSettings } from '../../src/records/RecordTable';
 import { ScrollPage } from '../../src/records/ScrollPage';
+import CalculateExpense from '../calculate/CalculateExpense';
 
 // The amount is not searched: a search for 500 finds descriptions holding 500, not amounts.
 const expenseTable: RecordTableSettings = {
   collection: 'expensetable',
   title: 'Expense Table',
+  above: <CalculateExpense />,
   searchPlaceholder: 'Search ',
   search: { text: ['discription'], date: ['time'] },
   headers: ['Amount', 'Discription', 'Date', 'Actions'],

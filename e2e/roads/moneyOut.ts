@@ -1,18 +1,43 @@
 // Money going out, entered in one browser, moves the totals that another browser shows.
 import type { Page } from 'playwright-core';
 
-import type { Road } from '../harness';
+import type { Road, RoadContext } from '../harness';
+import { otherDevice } from '../otherDevice';
 import { expectDialog, expectText, pressDialogButton, signInAsAdmin } from '../pageSteps';
 
-/** The figure a total shows now, e.g. 1250 for "GMD 1250.00"; other roads may have moved it. */
-async function shownTotal(page: Page, testId: string): Promise<number> {
-  const figure = page.getByTestId(testId);
-  await figure.waitFor();
-  return Number((await figure.innerText()).replace(/^GMD /, ''));
+/** The total of one field over a collection as stored now; other roads may have moved it. */
+async function storedTotal(context: RoadContext, collection: string, field: string) {
+  const other = await otherDevice(context);
+  try {
+    const docs = await other.db.get({ collection });
+    return docs.reduce((total, doc) => total + Number(doc.data[field] ?? 0), 0);
+  } finally {
+    other.close();
+  }
 }
 
 async function expectTotal(page: Page, testId: string, text: string): Promise<void> {
   await page.getByTestId(testId).getByText(text, { exact: true }).waitFor();
+}
+
+/** Opens the drop-down, narrows it by its search field and picks the item with this label. */
+async function pick(page: Page, testId: string, label: string): Promise<void> {
+  await page.getByTestId(testId).click();
+  await page.getByPlaceholder('Search...').fill(label);
+  await page
+    .getByTestId(new RegExp(`^${testId}\\.item\\.`))
+    .getByText(label, { exact: true })
+    .click();
+  await page.getByTestId(testId).getByText(label, { exact: true }).waitFor();
+}
+
+async function addEmployee(context: RoadContext, name: string): Promise<void> {
+  const other = await otherDevice(context);
+  try {
+    await other.db.add('employeetable', { name, time: new Date().toISOString() });
+  } finally {
+    other.close();
+  }
 }
 
 const roads: Road[] = [
@@ -22,7 +47,8 @@ const roads: Road[] = [
       const viewer = await context.newPage();
       await signInAsAdmin(viewer, context);
       await viewer.goto(`${context.baseUrl}/TotalExpense`);
-      const before = await shownTotal(viewer, 'totalExpense.value');
+      const before = await storedTotal(context, 'expensetable', 'amount');
+      await expectTotal(viewer, 'totalExpense.value', `GMD ${before.toFixed(2)}`);
 
       const writer = await context.newPage();
       await signInAsAdmin(writer, context);
@@ -35,6 +61,35 @@ const roads: Road[] = [
       await expectText(writer, ' Road generator fuel');
 
       await expectTotal(viewer, 'totalExpense.value', `GMD ${(before + 1250).toFixed(2)}`);
+    },
+  },
+  {
+    name: 'a salary paid at /AddSalary appears in the salary table and moves the paid total of other browsers',
+    async run(context) {
+      await addEmployee(context, 'Road Payee Ndey');
+      const table = await context.newPage();
+      await signInAsAdmin(table, context);
+      await table.goto(`${context.baseUrl}/views/ViewSalaryTable`);
+      await expectText(table, 'Paid Salary Table');
+      const total = await context.newPage();
+      await signInAsAdmin(total, context);
+      await total.goto(`${context.baseUrl}/TotalSalary`);
+      const before = await storedTotal(context, 'paysalarytable', 'salaryAmount');
+      await expectTotal(total, 'totalSalary.value', String(before));
+
+      const writer = await context.newPage();
+      await signInAsAdmin(writer, context);
+      await writer.goto(`${context.baseUrl}/AddSalary`);
+      await pick(writer, 'addSalary.employee', 'Road Payee Ndey');
+      await writer.getByTestId('addSalary.salaryAmount').fill('4321');
+      await pick(writer, 'addSalary.paymentType', 'Bank Transfer');
+      await writer.getByTestId('addSalary.submit').click();
+      await expectDialog(writer, null, 'Paid Salary added successfully');
+      await pressDialogButton(writer, 'OK');
+
+      await expectText(table, 'Road Payee Ndey');
+      await expectText(table, ' 4321');
+      await expectTotal(total, 'totalSalary.value', String(before + 4321));
     },
   },
 ];

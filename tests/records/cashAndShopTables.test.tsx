@@ -59,6 +59,9 @@ describe('day-cash table', () => {
     expect(screen.getByTestId('recordTable.title')).toHaveTextContent(
       'Starting & Closing Cash Table',
     );
+    expect(screen.getByTestId('calDaySales')).toHaveTextContent('Calculate Day Sales', {
+      exact: false,
+    });
     expect(cellTexts('employee')).toEqual(['Lamin', 'Awa Jallow']);
     expect(cellTexts('startingcash')).toEqual(['GMD ', 'GMD 1508']);
     expect(cellTexts('cloasingcash')).toEqual(['(GMD) 900', '(GMD) ']);

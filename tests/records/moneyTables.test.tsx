@@ -49,6 +49,9 @@ describe('expense table', () => {
   it('draws the amount after "GMD " and the local date-time, newest first', async () => {
     await showTable(ViewExpenseTable, 'expensetable', expenses);
     expect(screen.getByTestId('recordTable.title')).toHaveTextContent('Expense Table');
+    expect(screen.getByTestId('calculateExpense')).toHaveTextContent('Calculate Expense', {
+      exact: false,
+    });
     expect(cellTexts('amount')).toEqual(['GMD 500', 'GMD 120']);
     expect(cellTexts('discription')).toEqual([' Fuel', ' Paint 500 litres']);
     expect(cellTexts('time')).toEqual(['2023-05-02 13:00:00', '2023-05-01 01:00:00']);
