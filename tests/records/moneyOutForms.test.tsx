@@ -4,12 +4,15 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AddExpense from '../../app/AddExpense';
 import AddProduct from '../../app/AddProduct';
 import { localDateTime } from '../../src/money/dates';
+import { debugLogEntries } from '../../src/ui/debugLog';
 import { chartTexts } from '../money/chartTexts';
 import { withTwoDevices } from '../money/twoDevices';
 import { renderScreen } from '../support/renderScreen';
 import { expectDialog, pressDialogButton } from './dialogSteps';
 
 const devices = withTwoDevices();
+
+afterEach(() => jest.restoreAllMocks());
 
 const stored = async (collection: string) =>
   (await devices.backend.app.db.get({ collection })).map((doc) => doc.data);
@@ -74,5 +77,41 @@ describe('AddProduct', () => {
     await type({ 'addProduct.price': '300' });
     await fireEvent.press(screen.getByTestId('addProduct.submit'));
     await expectDialog('All fields are required!.');
+  });
+});
+
+describe.each([
+  ['addExpense', { amount: '250', discription: 'Water bill' }, 'Error adding Expense:'],
+  ['addProduct', { machineName: 'Treadmill', price: '300' }, 'Error adding Equitment:'],
+])('%s', (form, typed, failureLog) => {
+  const inputs = Object.fromEntries(Object.entries(typed).map(([f, t]) => [`${form}.${f}`, t]));
+  const Screen = form === 'addExpense' ? AddExpense : AddProduct;
+
+  it('shows the busy indicator while saving', async () => {
+    let release = () => {};
+    const add = devices.backend.app.db.add.bind(devices.backend.app.db);
+    jest.spyOn(devices.backend.app.db, 'add').mockImplementation(async (collection, data) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return add(collection, data);
+    });
+    await renderScreen(<Screen />);
+    await type(inputs);
+    await fireEvent.press(screen.getByTestId(`${form}.submit`));
+    await waitFor(() => expect(screen.getByTestId(`${form}.busy`)).toBeOnTheScreen());
+    release();
+    await waitFor(() => expect(screen.queryByTestId(`${form}.busy`)).toBeNull());
+  });
+
+  it('logs a refused add with its own text only, keeping the inputs', async () => {
+    await renderScreen(<Screen />);
+    await type(inputs);
+    await devices.backend.app.auth.signOut();
+    await fireEvent.press(screen.getByTestId(`${form}.submit`));
+    await waitFor(() => expect(debugLogEntries().map((entry) => entry.text)).toContain(failureLog));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(Object.keys(inputs).map((id) => screen.getByTestId(id).props.value)).toEqual(
+      Object.values(typed),
+    );
+    expect(screen.queryByTestId(`${form}.busy`)).toBeNull();
   });
 });

@@ -2,6 +2,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import AddSalary from '../../app/AddSalary';
+import { debugLogEntries } from '../../src/ui/debugLog';
 import * as network from '../../src/ui/network';
 import { withTwoDevices } from '../money/twoDevices';
 import { renderScreen } from '../support/renderScreen';
@@ -83,6 +84,21 @@ describe('AddSalary', () => {
     ).toEqual([]);
     release();
     await expectDialog('Paid Salary added successfully');
+  });
+
+  it('logs a refused payment only, keeping every input', async () => {
+    await devices.other.db.add('employeetable', employee('Awa'));
+    await renderScreen(<AddSalary />);
+    await pick('addSalary.employee', 'Awa');
+    await fireEvent.changeText(screen.getByTestId('addSalary.salaryAmount'), '2500');
+    await pick('addSalary.paymentType', 'Cash');
+    await devices.backend.app.auth.signOut();
+    await submit();
+    await waitFor(() =>
+      expect(debugLogEntries().map((entry) => entry.text)).toContain('Error adding Paid Salary :'),
+    );
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(screen.getByTestId('addSalary.salaryAmount').props.value).toBe('2500');
   });
 
   it('with no employee stored, the picker is empty and nothing can be paid', async () => {
