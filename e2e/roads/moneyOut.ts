@@ -1,9 +1,17 @@
-// Money going out, entered in one browser, moves the totals that another browser shows.
+// The money-out screens in the browser: each route opens cleanly, and an expense or salary entered
+// in one browser moves the totals and tables that other browsers show.
 import type { Page } from 'playwright-core';
 
 import type { Road, RoadContext } from '../harness';
 import { otherDevice } from '../otherDevice';
-import { expectDialog, expectText, pressDialogButton, signInAsAdmin } from '../pageSteps';
+import {
+  check,
+  expectDialog,
+  expectText,
+  pressDialogButton,
+  signInAsAdmin,
+  watchConsoleErrors,
+} from '../pageSteps';
 
 /** The total of one field over a collection as stored now; other roads may have moved it. */
 async function storedTotal(context: RoadContext, collection: string, field: string) {
@@ -41,6 +49,28 @@ async function addEmployee(context: RoadContext, name: string): Promise<void> {
 }
 
 const roads: Road[] = [
+  {
+    name: 'the money-out forms and tables, the day-cash and the shop-location table open by their paths without an error',
+    async run(context) {
+      const page = await context.newPage();
+      const errors = watchConsoleErrors(page);
+      await signInAsAdmin(page, context);
+      for (const [path, title] of [
+        ['/AddExpense', 'Expense Table'],
+        ['/AddProduct', 'Equipment Table'],
+        ['/AddSalary', 'Paid Salary Table'],
+        ['/views/ViewExpenseTable', 'Expense Table'],
+        ['/views/ViewProductTable', 'Equipment Table'],
+        ['/views/ViewSalaryTable', 'Paid Salary Table'],
+        ['/Vcash', 'Starting & Closing Cash Table'],
+        ['/views/ViewShopLocation', 'Shop Location Table'],
+      ]) {
+        await page.goto(`${context.baseUrl}${path}`);
+        await expectText(page, title);
+      }
+      check(errors.length === 0, `console errors: ${errors.join('; ')}`);
+    },
+  },
   {
     name: 'an expense added at /AddExpense moves the total expenditure of another browser',
     async run(context) {
