@@ -41,9 +41,12 @@ function useEmployeeItems(): DropdownItem[] {
 
 export default function AddSalary() {
   const employeeItems = useEmployeeItems();
-  const [employee, setEmployee] = useState<DropdownItem | null>(null);
+  const [employeeId, setEmployeeId] = useState<string | null>(null);
   const [salaryAmount, setSalaryAmount] = useState('');
   const [paymentType, setPaymentType] = useState<DropdownItem | null>(null);
+
+  // The name the picker shows now: another device may have renamed or removed the employee.
+  const employee = employeeItems.find((item) => item.value === employeeId);
 
   // The employee and the payment type stay chosen, so the next payment needs only an amount.
   const addpaidsalary = () =>
@@ -62,8 +65,8 @@ export default function AddSalary() {
       <SearchDropdown
         items={employeeItems}
         placeholder="Select Employee"
-        value={employee?.value ?? null}
-        onChange={setEmployee}
+        value={employeeId}
+        onChange={(item) => setEmployeeId(item.value)}
         testID="addSalary.employee"
       />
       <TextField

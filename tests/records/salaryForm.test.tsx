@@ -65,6 +65,35 @@ describe('AddSalary', () => {
     );
   });
 
+  it("pays the employee under the name the picker shows, after another device's rename or removal", async () => {
+    const id = await devices.other.db.add('employeetable', employee('Awa'));
+    await renderScreen(<AddSalary />);
+    await pick('addSalary.employee', 'Awa');
+    await fireEvent.changeText(screen.getByTestId('addSalary.salaryAmount'), '2500');
+    await pick('addSalary.paymentType', 'Cash');
+    await devices.other.db.update('employeetable', id, { name: 'Awa Jallow' });
+    await waitFor(() =>
+      expect(
+        within(screen.getByTestId('addSalary.employee')).getByText('Awa Jallow'),
+      ).toBeOnTheScreen(),
+    );
+    await submit();
+    await expectDialog('Paid Salary added successfully');
+    await pressDialogButton('OK');
+    expect((await payments())[0]).toMatchObject({ employeeName: 'Awa Jallow' });
+
+    await devices.other.db.remove('employeetable', id);
+    await waitFor(() =>
+      expect(
+        within(screen.getByTestId('addSalary.employee')).getByText('Select Employee'),
+      ).toBeOnTheScreen(),
+    );
+    await fireEvent.changeText(screen.getByTestId('addSalary.salaryAmount'), '300');
+    await submit();
+    await expectDialog('All fields are required!.');
+    expect(await payments()).toHaveLength(1);
+  });
+
   it('shows no busy indicator while saving', async () => {
     await devices.other.db.add('employeetable', employee('Awa'));
     let release = () => {};
