@@ -1,14 +1,9 @@
-import { StyleSheet, Text, TouchableOpacity, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { ChartIntroAnimation } from '../src/charts/ChartIntroAnimation';
 import { SeriesLineChart } from '../src/charts/SeriesCharts';
 
-const CARD_MARGIN = 8;
-const CARD_PADDING = 8;
-
 export default function MyBezierLineChart() {
-  // The chart fits inside the card, within its margin and padding on both sides.
-  const chartWidth = useWindowDimensions().width - 2 * (CARD_MARGIN + CARD_PADDING);
   return (
     <ChartIntroAnimation target={10} durationMs={1000} testID="myBezierLineChart.card">
       {/* The whole card dims while pressed, its white ground included. */}
@@ -21,7 +16,6 @@ export default function MyBezierLineChart() {
           yAxisLabel="D"
           decimalPlaces={0}
           height={320}
-          width={chartWidth}
           testID="myBezierLineChart.chart"
         />
       </TouchableOpacity>
@@ -33,8 +27,8 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: 'white',
     borderRadius: 16,
-    margin: CARD_MARGIN,
-    padding: CARD_PADDING,
+    margin: 8,
+    padding: 8,
     shadowColor: 'black',
     shadowOpacity: 0.25,
     shadowRadius: 6,

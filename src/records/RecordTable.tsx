@@ -38,10 +38,12 @@ export function RecordTable(settings: RecordTableSettings) {
   const liveQuery = useMemo(() => query ?? { collection }, [query, collection]);
   const docs = useLiveQuery(liveQuery).docs ?? noRows;
   const [search, setSearch] = useState('');
-  // With only the header scrolling sideways, header and rows share the table's width in equal
-  // columns, so that each header cell stands over its column.
-  const fluid = layout === 'header';
-  const cellStyle = fluid ? styles.fluidCell : styles.cell;
+
+  // Rows outside a sideways strip share the width they have, so their buttons stay in reach.
+  // With only the header in a strip, header and rows share the table's width in equal columns,
+  // so that each header cell stands over its column.
+  const cellStyle =
+    layout === 'plain' ? fitCell : layout === 'header' ? styles.fluidCell : styles.cell;
   const [tableWidth, setTableWidth] = useState<number>();
 
   const shown = useMemo(() => {
@@ -56,7 +58,7 @@ export function RecordTable(settings: RecordTableSettings) {
       style={[
         styles.line,
         { borderColor: tokens.colors.text },
-        fluid && tableWidth !== undefined && { width: tableWidth },
+        layout === 'header' && tableWidth !== undefined && { width: tableWidth },
       ]}
     >
       {settings.headers.map((label, index) => (
@@ -83,9 +85,9 @@ export function RecordTable(settings: RecordTableSettings) {
             doc={doc}
             collection={collection}
             cells={settings.cells}
-            cellStyle={cellStyle}
             buttons={settings.buttons}
             prompts={settings.prompts}
+            cellStyle={cellStyle}
             testID={testID}
             tokens={tokens}
           />
@@ -149,9 +151,9 @@ const Row = memo(function Row({
   doc,
   collection,
   cells,
-  cellStyle,
   buttons,
   prompts,
+  cellStyle,
   testID,
   tokens,
 }: RowProps) {
@@ -229,3 +231,5 @@ const styles = StyleSheet.create({
   empty: { paddingVertical: 12, paddingHorizontal: 6 },
   button: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 6, marginHorizontal: 4 },
 });
+
+const fitCell = [styles.cell, { flexShrink: 1 }];
