@@ -1,4 +1,3 @@
-
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { RecordTable } from '../../src/records/RecordTable';
