@@ -1,12 +1,11 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { Doc } from '../src/backend/api';
-import { useLiveQuery } from '../src/backend/hooks';
 import { Collections } from '../src/backend/types';
 import { SeriesLineChart } from '../src/charts/SeriesCharts';
 import { figureSeries, useTotalsFigures } from '../src/charts/useTotalsFigures';
 import { EntryPage } from '../src/records/EntryPage';
+import { useChoices } from '../src/records/useChoices';
 import { type EntryInput, type EntrySettings, useEntryForm } from '../src/records/useEntryForm';
 import { DatePickerModal } from '../src/ui/DatePickerModal';
 import { type DropdownItem, SearchDropdown } from '../src/ui/SearchDropdown';
@@ -46,20 +45,16 @@ export function recordedMemberName(label: string): string {
   return remark === -1 ? label : label.slice(0, remark);
 }
 
-function choicesOf(docs: readonly Doc[] | undefined, suffix: string): DropdownItem[] {
-  return (docs ?? []).map((doc) => ({ label: `${String(doc.data.name)}${suffix}`, value: doc.id }));
-}
-
-const membersQuery = { collection: Collections.members };
-const employeesQuery = { collection: Collections.employeetable };
-
 export default function AddSales() {
   const tokens = useThemeTokens();
   const form = useEntryForm(saleInputs, saleEntry);
-  const members = useLiveQuery(membersQuery).docs;
-  const employees = useLiveQuery(employeesQuery).docs;
-  const memberChoices = useMemo(() => choicesOf(members, ' '), [members]);
-  const collectorChoices = useMemo(() => choicesOf(employees, ''), [employees]);
+  const members = useChoices(Collections.members, 'name');
+  // A member's entry is the name followed by one blank.
+  const memberChoices = useMemo(
+    () => members.map((item) => ({ ...item, label: `${item.label} ` })),
+    [members],
+  );
+  const collectorChoices = useChoices(Collections.employeetable, 'name');
   const [memberKey, setMemberKey] = useState<string | null>(null);
   const [collectorKey, setCollectorKey] = useState<string | null>(null);
   const [picking, setPicking] = useState<'startDate' | 'endDate' | null>(null);

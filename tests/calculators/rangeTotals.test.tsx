@@ -81,7 +81,10 @@ describe('date-range calculators', () => {
     const { other } = devices;
     const from = daysAgo(2);
     const to = daysAgo(1);
-    await other.db.add('salestable', { price: '7', time: new Date(from.setHours(0)).toISOString() });
+    await other.db.add('salestable', {
+      price: '7',
+      time: new Date(from.setHours(0)).toISOString(),
+    });
     await other.db.add('salestable', { price: '8', time: today(1) });
     await renderScreen(<CalculateSales />);
 
