@@ -145,7 +145,7 @@ export function DayButton({ value, onChange, testID }: DayButtonProps) {
           {
             borderColor: tokens.colors.primary,
             backgroundColor: tokens.colors.surface,
-            paddingHorizontal: tokens.spacing.md,
+            paddingHorizontal: tokens.spacing.sm,
             paddingVertical: tokens.spacing.sm,
             opacity: pressed ? 0.7 : 1,
           },
