@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Collections } from '../src/backend/types';
 import { SeriesLineChart } from '../src/charts/SeriesCharts';
@@ -150,13 +150,16 @@ export default function AddSales() {
 
   return (
     <EntryPage form={form} button="Add Sale" onSubmit={addSale} fields={fields} testID="addSales">
-      <SeriesLineChart
-        values={figureSeries(figures)}
-        labels={['Total Sales', 'Total Expenses', 'Net-Profit']}
-        decimalPlaces={0}
-        height={200}
-        testID="addSales.chart"
-      />
+      {/* As wide as the window less 16: it stands out of the page's padding evenly. */}
+      <View style={{ marginHorizontal: 8 - tokens.spacing.lg }}>
+        <SeriesLineChart
+          values={figureSeries(figures)}
+          labels={['Total Sales', 'Total Expenses', 'Net-Profit']}
+          decimalPlaces={0}
+          height={200}
+          testID="addSales.chart"
+        />
+      </View>
       <ViewSalesTable />
     </EntryPage>
   );
