@@ -76,6 +76,31 @@ async function allSalesTotal(context: RoadContext): Promise<number> {
   }
 }
 
+/** Day of the month and hour, in New Zealand, of the start and end dates of the sale at a price. */
+async function storedDates(context: RoadContext, price: string): Promise<string[]> {
+  const other = await otherDevice(context);
+  try {
+    const [sale] = await other.db.get({
+      collection: 'salestable',
+      where: [{ field: 'price', op: '==', value: price }],
+    });
+    const inNewZealand = new Intl.DateTimeFormat('en-GB', {
+      timeZone: 'Pacific/Auckland',
+      day: '2-digit',
+      hour: '2-digit',
+      hourCycle: 'h23',
+    });
+    return [sale.data.startDate, sale.data.endDate].flatMap((time) =>
+      inNewZealand
+        .formatToParts(new Date(String(time)))
+        .filter((part) => part.type === 'day' || part.type === 'hour')
+        .map((part) => part.value),
+    );
+  } finally {
+    other.close();
+  }
+}
+
 /** The number at the end of the open dialog's message. */
 async function dialogTotal(page: Page, prefix: string): Promise<number> {
   const message = page.getByTestId('dialog').getByTestId('dialog.message');
@@ -100,7 +125,8 @@ const roads: Road[] = [
       await income.goto(`${context.baseUrl}/TotalSales`);
       await income.getByTestId('totalSales.value').waitFor();
 
-      const writer = await context.newPage();
+      // The writer's clock runs in New Zealand: picked days must still be the days tapped.
+      const writer = await context.newPage({ timezoneId: 'Pacific/Auckland' });
       errors.push(...watchConsoleErrors(writer));
       await signInAsAdmin(writer, context);
       await writer.goto(`${context.baseUrl}/AddSales`);
@@ -108,6 +134,12 @@ const roads: Road[] = [
       // Price and dates are cleared, the pickers keep their choices.
       check((await writer.getByTestId('addSales.price').inputValue()) === '', 'price kept');
       await expectText(writer, 'Select Start Date');
+
+      const dates = await storedDates(context, '4321987');
+      check(
+        dates.join(' ') === '01 12 28 12',
+        `picked days stored as ${dates.join(' ')} in New Zealand`,
+      );
 
       await expectText(viewer, 'GMD 4321987');
       await expectText(viewer, 'Roadmember Jallow ');

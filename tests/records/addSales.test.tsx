@@ -1,3 +1,4 @@
+/** @jest-environment ./tests/records/zoneEnvironment.js */
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import AddSales from '../../app/AddSales';
