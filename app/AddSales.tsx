@@ -40,7 +40,7 @@ const trainerChoices: DropdownItem[] = [
 ];
 
 /** A member's name as a sale records it: the label up to its first " (", or all of it. */
-export function recordedMemberName(label: string): string {
+function recordedMemberName(label: string): string {
   const remark = label.indexOf(' (');
   return remark === -1 ? label : label.slice(0, remark);
 }
