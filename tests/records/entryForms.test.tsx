@@ -1,3 +1,4 @@
+
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 

@@ -1,3 +1,4 @@
+
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { RecordTable } from '../../src/records/RecordTable';
