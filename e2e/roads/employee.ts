@@ -8,6 +8,7 @@ import { twoDecimalText } from '../../src/money/moneyText';
 import type { Road, RoadContext } from '../harness';
 import { otherDevice } from '../otherDevice';
 import {
+  addSale,
   check,
   expectDialog,
   expectPath,
@@ -112,38 +113,39 @@ const barItem = (page: Page, label: string) =>
 
 const roads: Road[] = [
   {
-    name: 'an employee added by the administrator signs in, follows a sale, opens Income and signs out',
+    name: 'an employee added by the administrator signs in, follows a sale, sells and signs out',
     async run(context) {
       const adminPage = await context.newPage();
       const errors = watchConsoleErrors(adminPage);
       await signInAsAdmin(adminPage, context);
       const employee = await addEmployeeByForm(adminPage, context, 'Roadclerk');
+      const admin = await otherDevice(context);
+      try {
+        const time = new Date().toISOString();
+        await admin.db.add('members', {
+          name: 'Roadbuyer Sowe',
+          telephone: '1',
+          address: 'x',
+          email: '',
+          time,
+        });
+      } finally {
+        admin.close();
+      }
       const page = await context.newPage({ viewport: { width: 390, height: 844 } });
       errors.push(...watchConsoleErrors(page));
       await signInAsEmployee(page, context, employee);
       await expectTodaysSales(page, context);
 
-      const admin = await otherDevice(context);
-      try {
-        await admin.db.add('salestable', {
-          name: 'Roadbuyer Sowe ',
-          price: '250',
-          withtrainer: 'No',
-          seller: 'Roadclerk',
-          branch: '',
-          startDate: new Date().toISOString(),
-          endDate: new Date().toISOString(),
-          time: new Date().toISOString(),
-        });
-      } finally {
-        admin.close();
-      }
+      await adminPage.goto(`${context.baseUrl}/AddSales`);
+      await addSale(adminPage, 'Roadbuyer Sowe', 'Roadclerk', '250');
       await expectTodaysSales(page, context);
 
       await barItem(page, 'Transaction').click();
       await expectPath(page, '/TransactionEmp');
       await page.getByTestId('transactionEmp.income').click();
       await expectPath(page, '/AddSales');
+      await addSale(page, 'Roadbuyer Sowe', 'Roadclerk', '125.5');
       await page.goBack();
       await expectPath(page, '/TransactionEmp');
       await page.goBack();
