@@ -1,5 +1,6 @@
 // The app's settings besides the backend: the maker's contact details, the logo and the store
-// listing. They come with the build (app.json `extra.app`, overridden by EXPO_PUBLIC_… variables).
+// listing. Each has a placeholder default; a build sets them in app.json `extra.app` or by
+// EXPO_PUBLIC_… variables, which win.
 import Constants from 'expo-constants';
 
 import { readBackendConfig, serviceOrigin } from '../backend/config';
@@ -8,7 +9,7 @@ export interface AppSettings {
   /** Shown joined by " / ". */
   makerTelephones: readonly string[];
   makerEmail: string;
-  /** Empty in the app config: the image that the service serves. */
+  /** By default the image that the service serves. */
   logoUrl: string;
   storeListingUrl: string;
 }
@@ -19,6 +20,12 @@ interface ConfiguredSettings {
   logoUrl?: string;
   storeListingUrl?: string;
 }
+
+const DEFAULTS = {
+  makerTelephones: ['+220 000 0000', '+220 000 0001'],
+  makerEmail: 'developer@example.com',
+  storeListingUrl: 'https://example.com/quellmark',
+};
 
 /** Overrides written out in full: the bundler only inlines `process.env.EXPO_PUBLIC_…` so. */
 function overrides(): ConfiguredSettings {
@@ -35,11 +42,13 @@ export function readAppSettings(): AppSettings {
   const configured = (Constants.expoConfig?.extra?.app ?? {}) as ConfiguredSettings;
   const given = overrides();
   return {
-    makerTelephones: given.makerTelephones ?? configured.makerTelephones ?? [],
-    makerEmail: given.makerEmail || configured.makerEmail || '',
+    makerTelephones:
+      given.makerTelephones ?? configured.makerTelephones ?? DEFAULTS.makerTelephones,
+    makerEmail: given.makerEmail || configured.makerEmail || DEFAULTS.makerEmail,
     logoUrl:
       given.logoUrl || configured.logoUrl || `${serviceOrigin(readBackendConfig())}/logo.png`,
-    storeListingUrl: given.storeListingUrl || configured.storeListingUrl || '',
+    storeListingUrl:
+      given.storeListingUrl || configured.storeListingUrl || DEFAULTS.storeListingUrl,
   };
 }
 
