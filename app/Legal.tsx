@@ -1,3 +1,4 @@
+import { InfoPageBar } from '../src/ui/InfoPageBar';
 import { inlineHeading, POLICY_CLOSING, PolicyPage, type PolicyPart } from '../src/ui/PolicyPage';
 
 const TERMS: readonly PolicyPart[] = [
@@ -24,5 +25,12 @@ const TERMS: readonly PolicyPart[] = [
 ];
 
 export default function Legal() {
-  return <PolicyPage testID="legal" title="Read The Terms & Policies" body={TERMS} />;
+  return (
+    <PolicyPage
+      testID="legal"
+      title="Read The Terms & Policies"
+      body={TERMS}
+      bar={<InfoPageBar withPeople testID="legal.bar" />}
+    />
+  );
 }

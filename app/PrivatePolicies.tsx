@@ -1,3 +1,4 @@
+import { InfoPageBar } from '../src/ui/InfoPageBar';
 import { inlineHeading, POLICY_CLOSING, PolicyPage, type PolicyPart } from '../src/ui/PolicyPage';
 
 const PRIVACY_POLICY: readonly PolicyPart[] = [
@@ -35,6 +36,11 @@ const PRIVACY_POLICY: readonly PolicyPart[] = [
 
 export default function PrivatePolicies() {
   return (
-    <PolicyPage testID="privatePolicies" title="Read The Private Policies" body={PRIVACY_POLICY} />
+    <PolicyPage
+      testID="privatePolicies"
+      title="Read The Private Policies"
+      body={PRIVACY_POLICY}
+      bar={<InfoPageBar withPeople testID="privatePolicies.bar" />}
+    />
   );
 }

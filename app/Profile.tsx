@@ -8,6 +8,8 @@ import { readAppSettings } from '../src/ui/appSettings';
 import { Button } from '../src/ui/Button';
 import { showAlert, showTitledAlert } from '../src/ui/dialogs';
 import { PasswordResetMail } from '../src/ui/passwordResetMail';
+import { ShareInvite } from '../src/ui/shareInvite';
+import { SignOutConfirm } from '../src/ui/signOutConfirm';
 import { useThemeTokens } from '../src/ui/theme';
 
 // The page's own colours: a white column, and the status dot's green and grey.
@@ -21,7 +23,7 @@ export default function Profile() {
   // The lines are taken once, at the first report of the sign-in state; the status follows it.
   const { account, first } = useSignedInAccount();
   const signedIn = account !== null;
-  const { logoUrl } = readAppSettings();
+  const { logoUrl, storeListingUrl } = readAppSettings();
 
   const changePassword = () =>
     PasswordResetMail(auth.currentAccount()?.email, {
@@ -74,7 +76,18 @@ export default function Profile() {
             Latest Sign in date: {localDayForm(first?.lastSignInAt)}
           </Text>
         </View>
+        <Button
+          testID="profile.share"
+          title="Share To Friends"
+          onPress={() => void ShareInvite('Check out this Tembrel app!', storeListingUrl)}
+        />
         <Button testID="profile.changePassword" title="Change Password" onPress={changePassword} />
+        <Button
+          testID="profile.signOut"
+          title="Sign out"
+          variant="danger"
+          onPress={() => void SignOutConfirm()}
+        />
       </View>
     </ScrollView>
   );

@@ -1,10 +1,12 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { EntryForm } from '../src/records/EntryForm';
 import { makerTelephoneText, readAppSettings } from '../src/ui/appSettings';
+import { BarredPage } from '../src/ui/BarredPage';
 import { Button } from '../src/ui/Button';
 import { showTitledAlert } from '../src/ui/dialogs';
+import { InfoPageBar } from '../src/ui/InfoPageBar';
 import { TextField } from '../src/ui/TextField';
 import { useThemeTokens } from '../src/ui/theme';
 
@@ -41,12 +43,8 @@ export default function Report() {
 
   const line = { color: colors.text, fontSize: type.body, marginTop: spacing.md };
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
-      <ScrollView
-        testID="report"
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ padding: spacing.lg }}
-      >
+    <BarredPage testID="report" bottom={<InfoPageBar withPeople={false} testID="report.bar" />}>
+      <View style={{ padding: spacing.sm }}>
         <Text style={[styles.title, { color: colors.text, fontSize: type.heading }]}>
           Report a Problem
         </Text>
@@ -69,13 +67,12 @@ export default function Report() {
         <Text testID="report.makerTelephone" style={[line, styles.centred]}>
           Telephone: {makerTelephoneText(settings)}
         </Text>
-      </ScrollView>
-    </View>
+      </View>
+    </BarredPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   title: { fontWeight: '800', textAlign: 'center' },
   bold: { fontWeight: '700' },
   centred: { textAlign: 'center' },

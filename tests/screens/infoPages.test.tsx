@@ -1,8 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { testRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import RootLayout from '../../app/_layout';
 
 import Legal from '../../app/Legal';
 import PopUpScreen from '../../app/PopUpScreen ';
 import PrivatePolicies from '../../app/PrivatePolicies';
+import Report from '../../app/Report';
+import { renderRoutes, stackRoutes } from '../support/renderScreen';
 
 /** The inline headings of a page, in order, each exactly as rendered. */
 const inlineHeadings = (id: string) =>
@@ -76,5 +82,55 @@ describe('PopUpScreen', () => {
     await fireEvent(screen.getByTestId('popUp.modal'), 'requestClose');
     expect(screen.queryByText('This is a new screen!')).toBeNull();
     expect(screen.getByText('Open New Screen')).toBeTruthy();
+  });
+});
+
+describe('the bottom bar', () => {
+  const routes = {
+    _layout: RootLayout,
+    HomePage: () => <Text>Dashboard</Text>,
+    Settings: () => <Text>Settings menu</Text>,
+    Profile: () => <Text>Profile screen</Text>,
+    'views/ViewCustomerTable': () => <Text>Member table</Text>,
+    Legal,
+    PrivatePolicies,
+    Report,
+  };
+
+  it.each([
+    ['legal', '/Legal'],
+    ['privatePolicies', '/PrivatePolicies'],
+    ['report', '/Report'],
+  ])('of %s: "Home" leaves the dashboard alone on the stack', async (id, path) => {
+    const rendered = await renderRoutes(routes, '/HomePage');
+    for (const next of ['/Settings', '/Profile', path]) await testRouter.push(next);
+    await fireEvent.press(screen.getByTestId(`${id}.bar.home`));
+    await screen.findByText('Dashboard');
+    expect(stackRoutes(rendered)).toEqual(['HomePage']);
+  });
+
+  it.each([
+    ['profile', 'Profile', 'Profile screen'],
+    ['settings', 'Settings', 'Settings menu'],
+    ['search', 'views/ViewCustomerTable', 'Member table'],
+  ])('of the report page: "%s" opens its screen on top', async (item, route, text) => {
+    const rendered = await renderRoutes(routes, '/Report');
+    await fireEvent.press(screen.getByTestId(`report.bar.${item}`));
+    await screen.findByText(text);
+    expect(stackRoutes(rendered)).toEqual(['Report', route]);
+  });
+
+  it('"Peoploe" does nothing, and the report page has none', async () => {
+    const rendered = await renderRoutes(routes, '/Legal');
+    await fireEvent.press(screen.getByTestId('legal.bar.people'));
+    expect(stackRoutes(rendered)).toEqual(['Legal']);
+    expect(screen.getByTestId('legal.bar')).toHaveTextContent(
+      // Between the labels stand the icons' glyphs.
+      /^\W*Home\W*Search\W*Peoploe\W*Profile\W*Settings\W*$/,
+    );
+    await testRouter.push('/Report');
+    expect(screen.getByTestId('report.bar')).toHaveTextContent(
+      /^\W*Home\W*Search\W*Profile\W*Settings\W*$/,
+    );
   });
 });

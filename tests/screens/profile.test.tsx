@@ -1,5 +1,5 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { fireEvent, screen, testRouter, waitFor } from 'expo-router/testing-library';
+import { Share, Text } from 'react-native';
 
 import RootLayout from '../../app/_layout';
 import Profile from '../../app/Profile';
@@ -9,13 +9,14 @@ import type { AdminAccount } from '../../src/backend/api';
 import { localDayForm } from '../../src/money/dates';
 import { type TestBackend, TEST_ADMIN, startTestBackend } from '../support/backend';
 import { renderRoutes, stackRoutes } from '../support/renderScreen';
-import { expectDialog } from '../records/dialogSteps';
+import { expectDialog, pressDialogButton } from '../records/dialogSteps';
 
 let backend: TestBackend;
 
 const routes = {
   _layout: RootLayout,
   index: () => <Text>Sign-in screen</Text>,
+  HomePage: () => <Text>Dashboard</Text>,
   Profile,
   ViewAdmin,
 };
@@ -104,6 +105,34 @@ describe('Profile', () => {
     expect(backend.service.outbox.map((mail) => mail.to)).toEqual(
       signedIn ? [TEST_ADMIN.email] : [],
     );
+  });
+});
+
+describe('the profile actions', () => {
+  it('"Share To Friends" hands the invitation with the store link to the sheet', async () => {
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
+    await renderRoutes(routes, '/Profile');
+    await fireEvent.press(screen.getByTestId('profile.share'));
+    expect(share.mock.calls[0][0]).toEqual({
+      title: 'Invite a friend',
+      message: 'Check out this Tembrel app!',
+      url: 'https://example.com/quellmark',
+    });
+  });
+
+  it('"Sign out" and "OK" leave the sign-in alone on the stack, signed out', async () => {
+    await backend.signInAdmin();
+    const rendered = await renderRoutes(routes, '/HomePage');
+    await testRouter.push('/Profile');
+    await fireEvent.press(await screen.findByTestId('profile.signOut'));
+    await expectDialog('Are you sure you want to sign out?');
+    await pressDialogButton('OK');
+    await expectDialog('Logged out successfully');
+    await screen.findByText('Sign-in screen');
+    expect(stackRoutes(rendered)).toEqual(['index']);
+    expect(auth.currentAccount()).toBeNull();
   });
 });
 
