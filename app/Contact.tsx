@@ -5,6 +5,7 @@ import { type EntryInput, type EntrySettings, useEntryForm } from '../src/record
 import { makerTelephoneText, readAppSettings } from '../src/ui/appSettings';
 import { Button } from '../src/ui/Button';
 import { showAlert } from '../src/ui/dialogs';
+import { FormColumn } from '../src/ui/FormColumn';
 import { TextField } from '../src/ui/TextField';
 import { useThemeTokens } from '../src/ui/theme';
 
@@ -35,32 +36,36 @@ export default function Contact() {
 
   return (
     <ScrollPage testID="contact">
-      <Text style={[styles.title, { color: colors.text, fontSize: type.heading }]}>Contact US</Text>
-      <Text style={[styles.centred, line, { marginBottom: spacing.md }]}>
-        Contact The Developer Via This Database App
-      </Text>
-      {form.inputs.map((input) => (
-        <TextField
-          key={input.field}
-          testID={`contact.${input.field}`}
-          placeholder={input.placeholder}
-          value={form.values[input.field]}
-          onChangeText={(text) => form.setValue(input.field, text)}
-          {...(input.field === 'message'
-            ? { multiline: true, style: styles.message, textAlignVertical: 'top' as const }
-            : {})}
-        />
-      ))}
-      <Button testID="contact.submit" title="Submit" onPress={handleSubmitContact} />
-      <Text style={[styles.centred, styles.bold, line, { marginTop: spacing.lg }]}>
-        Call Us NOW OR Send Us Email!
-      </Text>
-      <Text testID="contact.makerTelephone" style={[styles.centred, line]}>
-        Telephone: {makerTelephoneText(settings)}
-      </Text>
-      <Text testID="contact.makerEmail" style={[styles.centred, line]}>
-        Email: {settings.makerEmail}
-      </Text>
+      <FormColumn>
+        <Text style={[styles.title, { color: colors.text, fontSize: type.heading }]}>
+          Contact US
+        </Text>
+        <Text style={[styles.centred, line, { marginBottom: spacing.md }]}>
+          Contact The Developer Via This Database App
+        </Text>
+        {form.inputs.map((input) => (
+          <TextField
+            key={input.field}
+            testID={`contact.${input.field}`}
+            placeholder={input.placeholder}
+            value={form.values[input.field]}
+            onChangeText={(text) => form.setValue(input.field, text)}
+            {...(input.field === 'message'
+              ? { multiline: true, style: styles.message, textAlignVertical: 'top' as const }
+              : {})}
+          />
+        ))}
+        <Button testID="contact.submit" title="Submit" onPress={handleSubmitContact} />
+        <Text style={[styles.centred, styles.bold, line, { marginTop: spacing.lg }]}>
+          Call Us NOW OR Send Us Email!
+        </Text>
+        <Text testID="contact.makerTelephone" style={[styles.centred, line]}>
+          Telephone: {makerTelephoneText(settings)}
+        </Text>
+        <Text testID="contact.makerEmail" style={[styles.centred, line]}>
+          Email: {settings.makerEmail}
+        </Text>
+      </FormColumn>
     </ScrollPage>
   );
 }

@@ -8,6 +8,7 @@ import { Button } from '../src/ui/Button';
 import { ConnectivityCheck } from '../src/ui/connectivityCheck';
 import { debugLog } from '../src/ui/debugLog';
 import { showTitledAlert } from '../src/ui/dialogs';
+import { FormColumn } from '../src/ui/FormColumn';
 import { TextField } from '../src/ui/TextField';
 import { useThemeTokens } from '../src/ui/theme';
 
@@ -65,55 +66,57 @@ export default function Register() {
 
   return (
     <ScrollPage testID="register">
-      <Text
-        style={[
-          styles.title,
-          { color: colors.text, fontSize: type.title, marginBottom: spacing.md },
-        ]}
-      >
-        REGISTER A NEW ADMIN
-      </Text>
-      <Text
-        style={[
-          styles.instruction,
-          { color: colors.mutedText, fontSize: type.body, marginBottom: spacing.lg },
-        ]}
-      >
-        {INSTRUCTION}
-      </Text>
-      <TextField
-        testID="register.email"
-        placeholder="Enter Email"
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        autoComplete="email"
-      />
-      <TextField
-        testID="register.password"
-        placeholder="Enter Password"
-        value={password}
-        onChangeText={setPassword}
-        secureTextEntry
-        autoComplete="new-password"
-      />
-      <TextField
-        testID="register.confirmation"
-        placeholder="Confirm Password"
-        value={confirmation}
-        onChangeText={setConfirmation}
-        secureTextEntry
-        autoComplete="new-password"
-      />
-      <Button testID="register.submit" title="Register " onPress={handleRegister} />
-      <Text
-        style={[
-          styles.credit,
-          { color: colors.mutedText, fontSize: type.small, marginTop: spacing.xl },
-        ]}
-      >
-        Deverlop By Brastel
-      </Text>
+      <FormColumn>
+        <Text
+          style={[
+            styles.title,
+            { color: colors.text, fontSize: type.title, marginBottom: spacing.md },
+          ]}
+        >
+          REGISTER A NEW ADMIN
+        </Text>
+        <Text
+          style={[
+            styles.instruction,
+            { color: colors.mutedText, fontSize: type.body, marginBottom: spacing.lg },
+          ]}
+        >
+          {INSTRUCTION}
+        </Text>
+        <TextField
+          testID="register.email"
+          placeholder="Enter Email"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoComplete="email"
+        />
+        <TextField
+          testID="register.password"
+          placeholder="Enter Password"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoComplete="new-password"
+        />
+        <TextField
+          testID="register.confirmation"
+          placeholder="Confirm Password"
+          value={confirmation}
+          onChangeText={setConfirmation}
+          secureTextEntry
+          autoComplete="new-password"
+        />
+        <Button testID="register.submit" title="Register " onPress={handleRegister} />
+        <Text
+          style={[
+            styles.credit,
+            { color: colors.mutedText, fontSize: type.small, marginTop: spacing.xl },
+          ]}
+        >
+          Deverlop By Brastel
+        </Text>
+      </FormColumn>
     </ScrollPage>
   );
 }

@@ -6,6 +6,7 @@ import { makerTelephoneText, readAppSettings } from '../src/ui/appSettings';
 import { BarredPage } from '../src/ui/BarredPage';
 import { Button } from '../src/ui/Button';
 import { showTitledAlert } from '../src/ui/dialogs';
+import { FormColumn } from '../src/ui/FormColumn';
 import { InfoPageBar } from '../src/ui/InfoPageBar';
 import { TextField } from '../src/ui/TextField';
 import { useThemeTokens } from '../src/ui/theme';
@@ -45,28 +46,30 @@ export default function Report() {
   return (
     <BarredPage testID="report" bottom={<InfoPageBar withPeople={false} testID="report.bar" />}>
       <View style={{ padding: spacing.sm }}>
-        <Text style={[styles.title, { color: colors.text, fontSize: type.heading }]}>
-          Report a Problem
-        </Text>
-        <Text style={[line, styles.bold]}>Tell us your problem:</Text>
-        <TextField
-          testID="report.text"
-          placeholder="Write here..."
-          value={report}
-          onChangeText={changeReport}
-          multiline
-          textAlignVertical="top"
-          style={[styles.input, { borderColor: error ? colors.danger : colors.border }]}
-        />
-        <Button testID="report.submit" title="Submit Report" onPress={handleSubmitReport} />
-        <Text style={[line, { color: colors.mutedText }]}>
-          Information about your device, account, and this app will be automatically included in
-          this report.
-        </Text>
-        <Text style={[line, styles.bold, styles.centred]}>Call Us NOW!</Text>
-        <Text testID="report.makerTelephone" style={[line, styles.centred]}>
-          Telephone: {makerTelephoneText(settings)}
-        </Text>
+        <FormColumn>
+          <Text style={[styles.title, { color: colors.text, fontSize: type.heading }]}>
+            Report a Problem
+          </Text>
+          <Text style={[line, styles.bold]}>Tell us your problem:</Text>
+          <TextField
+            testID="report.text"
+            placeholder="Write here..."
+            value={report}
+            onChangeText={changeReport}
+            multiline
+            textAlignVertical="top"
+            style={[styles.input, { borderColor: error ? colors.danger : colors.border }]}
+          />
+          <Button testID="report.submit" title="Submit Report" onPress={handleSubmitReport} />
+          <Text style={[line, { color: colors.mutedText }]}>
+            Information about your device, account, and this app will be automatically included in
+            this report.
+          </Text>
+          <Text style={[line, styles.bold, styles.centred]}>Call Us NOW!</Text>
+          <Text testID="report.makerTelephone" style={[line, styles.centred]}>
+            Telephone: {makerTelephoneText(settings)}
+          </Text>
+        </FormColumn>
       </View>
     </BarredPage>
   );

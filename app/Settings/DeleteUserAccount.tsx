@@ -8,6 +8,7 @@ import { Button } from '../../src/ui/Button';
 import { debugLog } from '../../src/ui/debugLog';
 import { showTitledAlert } from '../../src/ui/dialogs';
 import { resetStackTo } from '../../src/ui/resetStack';
+import { FormColumn } from '../../src/ui/FormColumn';
 import { TextField } from '../../src/ui/TextField';
 import { useThemeTokens } from '../../src/ui/theme';
 
@@ -45,40 +46,47 @@ export default function DeleteUserAccount() {
 
   return (
     <ScrollPage testID="deleteAccount">
-      <Button
-        testID="deleteAccount.delete"
-        title="Delete Account"
-        variant="danger"
-        onPress={confirmDelete}
-      />
-      <View
-        style={[
-          styles.panel,
-          {
-            backgroundColor: colors.surface,
-            borderColor: colors.border,
-            padding: spacing.lg,
-            marginTop: spacing.lg,
-          },
-        ]}
-      >
-        <Text style={[styles.heading, { color: colors.text, fontSize: type.title }]}>
-          Password Required
-        </Text>
-        <Text style={{ color: colors.text, fontSize: type.body, marginVertical: spacing.sm }}>
-          Please enter your password to delete your account.
-        </Text>
-        <TextField
-          testID="deleteAccount.password"
-          placeholder="Password"
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry
-          autoComplete="current-password"
+      <FormColumn>
+        <Button
+          testID="deleteAccount.delete"
+          title="Delete Account"
+          variant="danger"
+          onPress={confirmDelete}
         />
-        <Button testID="deleteAccount.ok" title="OK" onPress={handleDeleteAccount} />
-        <Button testID="deleteAccount.cancel" title="Cancel" variant="secondary" onPress={cancel} />
-      </View>
+        <View
+          style={[
+            styles.panel,
+            {
+              backgroundColor: colors.surface,
+              borderColor: colors.border,
+              padding: spacing.lg,
+              marginTop: spacing.lg,
+            },
+          ]}
+        >
+          <Text style={[styles.heading, { color: colors.text, fontSize: type.title }]}>
+            Password Required
+          </Text>
+          <Text style={{ color: colors.text, fontSize: type.body, marginVertical: spacing.sm }}>
+            Please enter your password to delete your account.
+          </Text>
+          <TextField
+            testID="deleteAccount.password"
+            placeholder="Password"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoComplete="current-password"
+          />
+          <Button testID="deleteAccount.ok" title="OK" onPress={handleDeleteAccount} />
+          <Button
+            testID="deleteAccount.cancel"
+            title="Cancel"
+            variant="secondary"
+            onPress={cancel}
+          />
+        </View>
+      </FormColumn>
     </ScrollPage>
   );
 }
