@@ -35,12 +35,8 @@ export default function Calculator() {
     >
       <View style={styles.keypad}>
         <View style={[styles.display, { padding: spacing.lg, marginBottom: spacing.lg }]}>
-          <Text
-            testID="calculator.display"
-            style={styles.displayText}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-          >
+          {/* A long expression wraps, so that its latest keys stay in sight. */}
+          <Text testID="calculator.display" style={styles.displayText}>
             {display}
           </Text>
         </View>

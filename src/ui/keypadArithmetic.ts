@@ -16,6 +16,7 @@ export function evaluateDisplay(display: string): string {
   }
   if (value === undefined) return '';
   if (typeof value !== 'number') return ERROR_DISPLAY;
-  // Fourteen digits hide binary rounding (0.1+0.2 shows 0.3); plain digits up to 1e21.
-  return format(value, { precision: 14, lowerExp: -7, upperExp: 21 });
+  // Fifteen significant digits, all that a double holds exactly, hide binary rounding
+  // (0.1+0.2 shows 0.3); plain digits up to 1e21.
+  return format(value, { precision: 15, lowerExp: -7, upperExp: 21 });
 }
