@@ -10,16 +10,16 @@ import { showAlert, showTitledAlert } from '../src/ui/dialogs';
 import { PasswordResetMail } from '../src/ui/passwordResetMail';
 import { ShareInvite } from '../src/ui/shareInvite';
 import { SignOutConfirm } from '../src/ui/signOutConfirm';
-import { useThemeTokens } from '../src/ui/theme';
+import { lightTokens, useThemeTokens } from '../src/ui/theme';
 
-// The page's own colours: a white column, and the status dot's green and grey.
+// The page's own colours: a white column in either scheme, and the status dot's green and grey.
 const GROUND = '#ffffff';
 const INK = '#1c1c1e';
 const SIGNED_IN_DOT = '#00FF00';
 const SIGNED_OUT_DOT = '#D3D3D3';
 
 export default function Profile() {
-  const { colors, spacing, type } = useThemeTokens();
+  const { spacing, type } = useThemeTokens();
   // The lines are taken once, at the first report of the sign-in state; the status follows it.
   const { account, first } = useSignedInAccount();
   const signedIn = account !== null;
@@ -56,7 +56,7 @@ export default function Profile() {
             accessibilityRole="button"
             onPress={() => (signedIn ? void showAlert('You are logged in!') : router.push('/'))}
           >
-            <Text style={[styles.statusText, { color: colors.link, fontSize: type.body }]}>
+            <Text style={[styles.statusText, { color: lightTokens.colors.link, fontSize: type.body }]}>
               {signedIn ? 'Active ' : 'Login'}
             </Text>
           </Pressable>
