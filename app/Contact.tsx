@@ -1,13 +1,13 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { ScrollPage } from '../src/records/ScrollPage';
+import { type EntryInput, type EntrySettings, useEntryForm } from '../src/records/useEntryForm';
 import { makerTelephoneText, readAppSettings } from '../src/ui/appSettings';
 import { Button } from '../src/ui/Button';
 import { showAlert } from '../src/ui/dialogs';
 import { FormColumn } from '../src/ui/FormColumn';
-import { ScrollPage } from '../src/records/ScrollPage';
 import { TextField } from '../src/ui/TextField';
 import { useThemeTokens } from '../src/ui/theme';
-import { type EntryInput, type EntrySettings, useEntryForm } from '../src/records/useEntryForm';
 
 const contactInputs: readonly EntryInput[] = [
   { field: 'name', placeholder: 'Enter Name' },

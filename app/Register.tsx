@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { auth } from '../src/backend';
+import { ScrollPage } from '../src/records/ScrollPage';
 import { Button } from '../src/ui/Button';
 import { ConnectivityCheck } from '../src/ui/connectivityCheck';
 import { debugLog } from '../src/ui/debugLog';
 import { showTitledAlert } from '../src/ui/dialogs';
 import { FormColumn } from '../src/ui/FormColumn';
-import { ScrollPage } from '../src/records/ScrollPage';
 import { TextField } from '../src/ui/TextField';
 import { useThemeTokens } from '../src/ui/theme';
 

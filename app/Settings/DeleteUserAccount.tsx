@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { auth } from '../../src/backend';
+import { ScrollPage } from '../../src/records/ScrollPage';
 import { Button } from '../../src/ui/Button';
 import { debugLog } from '../../src/ui/debugLog';
 import { showTitledAlert } from '../../src/ui/dialogs';
 import { FormColumn } from '../../src/ui/FormColumn';
 import { resetStackTo } from '../../src/ui/resetStack';
-import { ScrollPage } from '../../src/records/ScrollPage';
 import { TextField } from '../../src/ui/TextField';
 import { useThemeTokens } from '../../src/ui/theme';
 
