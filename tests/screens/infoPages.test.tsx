@@ -8,6 +8,7 @@ import Legal from '../../app/Legal';
 import PopUpScreen from '../../app/PopUpScreen ';
 import PrivatePolicies from '../../app/PrivatePolicies';
 import Report from '../../app/Report';
+import AppNavigator from '../../app/Settings/AppNavigator';
 import { renderRoutes, stackRoutes } from '../support/renderScreen';
 
 /** The inline headings of a page, in order, each exactly as rendered. */
@@ -132,5 +133,16 @@ describe('the bottom bar', () => {
     expect(screen.getByTestId('report.bar')).toHaveTextContent(
       /^\W*Home\W*Search\W*Profile\W*Settings\W*$/,
     );
+  });
+});
+
+describe('Settings/AppNavigator', () => {
+  it('holds the settings menu as its one screen', async () => {
+    const rendered = await renderRoutes(
+      { _layout: RootLayout, 'Settings/AppNavigator': AppNavigator, Profile: () => null },
+      '/Settings/AppNavigator',
+    );
+    expect(screen.getByTestId('settings.profile')).toHaveTextContent('Profile');
+    expect(stackRoutes(rendered)).toEqual(['Settings/AppNavigator']);
   });
 });
