@@ -183,3 +183,135 @@ describe('report windows', () => {
     },
   );
 });
+
+it('a sale in the period moves the sales point of an expense report; one outside it does not', async () => {
+  await renderScreen(<TodaysExpenseView />);
+  expect(screen.getByText('No data available')).toBeTruthy();
+  await expectChartTop('todaysExpenseView', 0);
+
+  await addAll('expensetable', [expense('50', at(5, 15, 9))]);
+  await expectChartTop('todaysExpenseView', 50);
+  await addAll('salestable', [sale('4000', at(5, 14, 23, 59, 59, 999)), sale('400', at(5, 15, 9))]);
+  await expectChartTop('todaysExpenseView', 400);
+  expect(rowIds('todaysExpenseView')).toHaveLength(1);
+});
+
+describe('search', () => {
+  it('a day as day/month/year finds sales made, starting or ending on it, and prices containing it', async () => {
+    const [made, starts, ends, priced] = await addAll('salestable', [
+      sale('10', at(5, 3, 8)),
+      sale('20', at(5, 10), { startDate: at(5, 3, 23, 30) }),
+      sale('30', at(5, 11), { startDate: at(5, 4), endDate: at(5, 3) }),
+      sale('3/5/2024', at(5, 12)),
+      sale('50', at(5, 4, 0, 0, 0, 1)),
+    ]);
+    await renderScreen(<MonthlySalesView />);
+    await waitFor(() => expect(rowIds('monthlySalesView')).toHaveLength(5));
+    const search = screen.getByPlaceholderText('Search.. date format is d/m/y');
+    await fireEvent.changeText(search, '03/05/2024');
+    expect(rowIds('monthlySalesView')).toEqual([ends, starts, made]);
+    await fireEvent.changeText(search, '3/5/2024');
+    expect(rowIds('monthlySalesView')).toEqual([priced, ends, starts, made]);
+    await fireEvent.changeText(search, 'LAMIN');
+    expect(rowIds('monthlySalesView')).toHaveLength(5);
+  });
+
+  it('expenses are found by day, description and amount, but not by the shown currency', async () => {
+    const [onDay, described, priced] = await addAll('expensetable', [
+      expense('75', at(5, 3, 12), 'Towels'),
+      expense('20', at(5, 9), 'Invoice 3/5'),
+      expense(350, at(5, 10), 'Paint'),
+      expense('12', at(5, 11), 'GMD transfer fee'),
+    ]);
+    await renderScreen(<MonthlyExpenseView />);
+    await waitFor(() => expect(rowIds('monthlyExpenseView')).toHaveLength(4));
+    const search = screen.getByPlaceholderText('Search.. date format is d/m/y');
+    // Day 3 of month 5 of the current year.
+    await fireEvent.changeText(search, '3/5');
+    expect(rowIds('monthlyExpenseView')).toEqual([described, onDay]);
+    await fireEvent.changeText(search, '35');
+    expect(rowIds('monthlyExpenseView')).toEqual([priced]);
+    await fireEvent.changeText(search, 'gmd ');
+    expect(rowIds('monthlyExpenseView')).toHaveLength(1);
+    expect(screen.getByText('GMD transfer fee')).toBeTruthy();
+  });
+});
+
+describe('Delete and Update', () => {
+  const stored = async (collection: string, id: string) =>
+    (await devices.backend.app.db.get({ collection })).find((doc) => doc.id === id)?.data;
+
+  it('Delete asks first; OK removes the row and lowers the total', async () => {
+    const [id] = await addAll('expensetable', [expense('300', at(5, 15, 9))]);
+    await renderScreen(<WeeklyExpenseView />);
+    await expectChartTop('weeklyExpenseView', 300);
+
+    await fireEvent.press(screen.getByTestId(`weeklyExpenseView.row.${id}.delete`));
+    await expectDialog('Are you sure you want to delete this item?');
+    await pressDialogButton('Cancel');
+    expect(await stored('expensetable', id)).toBeDefined();
+
+    await fireEvent.press(screen.getByTestId(`weeklyExpenseView.row.${id}.delete`));
+    await pressDialogButton('OK');
+    await waitFor(() => expect(screen.getByText('No data available')).toBeTruthy());
+    await expectChartTop('weeklyExpenseView', 0);
+    expect(await stored('expensetable', id)).toBeUndefined();
+    expect(debugLogEntries().map((entry) => entry.text)).toContain(
+      'Document successfully deleted!',
+    );
+  });
+
+  it.each([
+    [
+      'an expense',
+      TodaysExpenseView,
+      'todaysExpenseView',
+      'expensetable',
+      expense('300', at(5, 15, 9)),
+      [
+        ['Update Expense Amount OR Leave It blank(if no update is required)', '75'],
+        ['Update Expense Discription OR Leave It blank(if no update is required)', ''],
+      ],
+      { amount: 75 },
+      ['amount', 'GMD 75'],
+      // The amount is now stored as a number, which a typed answer never equals.
+      'SUCCESS',
+    ],
+    [
+      'a sale',
+      YearlySalesView,
+      'yearlySalesView',
+      'salestable',
+      sale('300', at(2, 15)),
+      [
+        ['Update Member Name OR Leave It blank(if no update is required)', 'Awa Jallow'],
+        ['Update Price OR Leave It blank(if no update is required)', '300'],
+        ['Update With Trainer OR Leave It blank(if no update is required)', 'No'],
+        ['Update Seller OR Leave It blank(if no update is required)', ''],
+      ],
+      { name: 'Awa Jallow' },
+      ['name', 'Awa Jallow'],
+      'No changes were made.',
+    ],
+  ] as const)(
+    'Update of %s writes the answers that differ from the stored values',
+    async (_, Screen, testID, collection, record, answers, written, [field, cell], again) => {
+      const [id] = await addAll(collection, [record]);
+      await renderScreen(<Screen />);
+      await waitFor(() => expect(rowIds(testID)).toEqual([id]));
+
+      await fireEvent.press(screen.getByTestId(`${testID}.row.${id}.update`));
+      await answerPrompts(answers);
+      await expectDialog('SUCCESS');
+      expect(await stored(collection, id)).toEqual({ ...record, ...written });
+      await waitFor(() =>
+        expect(screen.getByTestId(`${testID}.row.${id}.${field}`).props.children).toBe(cell),
+      );
+      // The same answers once more.
+      await pressDialogButton('OK');
+      await fireEvent.press(screen.getByTestId(`${testID}.row.${id}.update`));
+      await answerPrompts(answers);
+      await expectDialog(again);
+    },
+  );
+});
