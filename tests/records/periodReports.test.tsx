@@ -315,3 +315,14 @@ describe('Delete and Update', () => {
     },
   );
 });
+
+it('keeps the day it was opened on past midnight', async () => {
+  await renderScreen(<TodaysSalesView />);
+  jest.setSystemTime(new Date(2024, 4, 16, 0, 5));
+  const [, today] = await addAll('salestable', [
+    sale('10', at(5, 16, 0, 1)),
+    sale('20', at(5, 15, 23, 50)),
+  ]);
+  await waitFor(() => expect(rowIds('todaysSalesView')).toEqual([today]));
+  await expectChartTop('todaysSalesView', 20);
+});
