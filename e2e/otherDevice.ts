@@ -1,17 +1,17 @@
-// Another device for roads: the app's own client, in this process, over its own WebSocket,
-// signed in as the first administrator. Close it when done.
+// Another device: the app's own client, in this process, over its own WebSocket.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import WebSocket from 'ws';
 
-import { type BackendClient, createBackendClient } from '../src/backend/client';
+import { DB_PATH } from '../server/listen';
+import { createBackendClient } from '../src/backend/client';
 import { fetchHttp } from '../src/backend/fetchHttp';
 import { memorySessionStore } from '../src/backend/sessionStore';
 import { webSocketConnector, type WebSocketClass } from '../src/backend/webSocketTransport';
-import { DB_PATH } from '../server/listen';
 import type { RoadContext } from './harness';
 
-export async function otherDevice(context: RoadContext): Promise<BackendClient> {
+/** A client signed in as the first administrator; close it when done. */
+export async function otherDevice(context: RoadContext) {
   const { apiKey, projectId } = (
     JSON.parse(readFileSync(path.join(__dirname, '..', 'app.json'), 'utf8')) as {
       expo: { extra: { backend: { apiKey: string; projectId: string } } };

@@ -1,6 +1,6 @@
 // The period report screens in the browser.
 import type { Road } from '../harness';
-import { check, expectText, signInAsAdmin } from '../pageSteps';
+import { check, expectText, signInAsAdmin, watchConsoleErrors } from '../pageSteps';
 
 const reports: [route: string, title: string][] = [
   ['views/TodaysExpenseView', "Today's Expense"],
@@ -21,10 +21,7 @@ const roads: Road[] = [
         { width: 1280, height: 800 },
       ]) {
         const page = await context.newPage({ viewport });
-        const consoleErrors: string[] = [];
-        page.on('console', (message) => {
-          if (message.type() === 'error') consoleErrors.push(message.text());
-        });
+        const consoleErrors = watchConsoleErrors(page);
         await signInAsAdmin(page, context);
         for (const [route, title] of reports) {
           await page.goto(`${context.baseUrl}/${route}`);
