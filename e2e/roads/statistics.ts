@@ -1,5 +1,4 @@
 // A sale made on another device redraws the statistics screen's bar chart without reloading.
-import { wholeStepTop } from '../../src/charts/chartConfig';
 import type { Road } from '../harness';
 import { otherDevice } from '../otherDevice';
 import { expectChartText, signInAsAdmin } from '../pageSteps';
@@ -13,7 +12,7 @@ const roads: Road[] = [
       await page.goto(`${context.baseUrl}/Chatsview`);
       await page.getByText('Bar Chart', { exact: true }).waitFor();
       const other = await otherDevice(context);
-      let figures: number[];
+      let income: string;
       try {
         await other.db.add('salestable', {
           name: 'Road Member ',
@@ -25,20 +24,16 @@ const roads: Road[] = [
           endDate: new Date().toISOString(),
           time: new Date().toISOString(),
         });
-        // Earlier roads may have stored sales and expenses too; the axis tops out just above the
-        // largest figure.
-        const total = async (collection: string, field: string) => {
-          const sum = await other.db.getAggregate({ collection }, { kind: 'sum', field });
-          return Number('sum' in sum ? sum.sum : NaN);
-        };
-        const income = await total('salestable', 'price');
-        const expenses = await total('expensetable', 'amount');
-        figures = [income, expenses, income - expenses];
+        // Earlier roads may have stored sales too; the axis tops out at the whole income.
+        const sum = await other.db.getAggregate(
+          { collection: 'salestable' },
+          { kind: 'sum', field: 'price' },
+        );
+        income = 'sum' in sum ? sum.sum : 'NaN';
       } finally {
         other.close();
       }
-      const top = wholeStepTop(figures) ?? Math.max(...figures);
-      await expectChartText(page, 'chatsview.barChart', ` D${top.toFixed(0)}`);
+      await expectChartText(page, 'chatsview.barChart', ` D${Number(income).toFixed(0)}`);
     },
   },
 ];

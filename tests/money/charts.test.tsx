@@ -98,14 +98,21 @@ it('a sale on another device redraws every chart of the figures', async () => {
 it.each([
   ['an empty store', [], [' D0', ' D1', ' D2', ' D3', ' D4']],
   ['small figures', ['2'], [' D0', ' D1', ' D2', ' D3', ' D4']],
-  ['large figures', ['1266'], [' D0', ' D317', ' D634', ' D951', ' D1268']],
-])('the bar chart reads its value axis in whole steps with %s', async (_, prices, axis) => {
-  await store(prices, []);
-  await renderScreen(<Bezier />);
-  await waitFor(() =>
-    expect(chartTexts('bezier.barChart').filter((text) => text.startsWith(' D'))).toEqual(axis),
-  );
-});
+  [
+    'figures from four up, topped by the largest',
+    ['1266'],
+    [' D0', ' D317', ' D633', ' D950', ' D1266'],
+  ],
+])(
+  'the bar chart reads its value axis without a repeated label with %s',
+  async (_, prices, axis) => {
+    await store(prices, []);
+    await renderScreen(<Bezier />);
+    await waitFor(() =>
+      expect(chartTexts('bezier.barChart').filter((text) => text.startsWith(' D'))).toEqual(axis),
+    );
+  },
+);
 
 it('a tap on the first chart opens the statistics screen, once however fast the taps', async () => {
   const shown = await renderRouter({ FirstChat, Chatsview }, { initialUrl: '/FirstChat' });
