@@ -51,11 +51,14 @@ const roads: Road[] = [
       await signInAsAdmin(page, context);
 
       await page.goto(`${context.baseUrl}/views/LastestSales`);
-      await expectText(page, 'Alone Buyer 0 ');
-      const tenth = page.getByText('Alone Buyer 9 ', { exact: true });
+      // Whatever earlier roads stored, the list holds ten rows.
+      const rows = page.locator('[data-testid^="latestSales.row."][data-testid$=".name"]');
+      await rows.nth(9).waitFor();
+      const tenth = rows.nth(9);
       await tenth.scrollIntoViewIfNeeded();
       const row = await tenth.boundingBox();
       check(row !== null && row.y + row.height <= phone.height, 'the tenth row is out of reach');
+      check((await rows.count()) === 10, 'the latest list holds other than ten rows');
 
       for (const [path, testId] of [
         ['/TodaysSales', 'todaysSales.label'],
