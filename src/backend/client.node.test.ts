@@ -7,6 +7,7 @@ import { WebSocket } from 'ws';
 
 import { listenService } from '../../server/listen';
 import { createService, type Service } from '../../server/service';
+import { eventually } from '../../server/testSupport/eventually';
 import type { AdminAccount, Doc } from './api';
 import { createBackendClient, type BackendClient } from './client';
 import type { Connector } from './connection';
@@ -77,20 +78,6 @@ function tapped(connect: Connector) {
       onSend = handler;
     },
   };
-}
-
-/** Polls until the check passes (results arrive over the network). */
-async function eventually(check: () => void | Promise<void>, ms = 5000): Promise<void> {
-  const until = Date.now() + ms;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (error) {
-      if (Date.now() > until) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
-  }
 }
 
 const names = (docs: Doc[] | undefined) => docs?.map((doc) => doc.data.name);
