@@ -51,6 +51,7 @@ export function selectSql(query: Query): SqlQuery & { reversed: boolean } {
   const limit = query.limit ?? query.limitToLast;
   const sql =
     `SELECT id, data FROM documents WHERE ${where.sql} ORDER BY ${order}` +
-    (limit === undefined ? '' : ` LIMIT ${limit}`);
-  return { sql, params: where.params, reversed };
+    (limit === undefined ? '' : ' LIMIT ?');
+  const params = limit === undefined ? where.params : [...where.params, limit];
+  return { sql, params, reversed };
 }
