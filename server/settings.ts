@@ -10,6 +10,8 @@ export const DEFAULT_API_KEY = 'local-dev-key';
 export const DEFAULT_PROJECT_ID = 'quellmark-local';
 const SECRET_FILE = 'session-secret';
 
+type Environment = Record<string, string | undefined>;
+
 export interface Settings {
   host: string;
   port: number;
@@ -28,7 +30,7 @@ const LIMIT_VARIABLES: Record<keyof Limits, string> = {
   framesPerSecond: 'MAX_FRAMES_PER_SECOND',
 };
 
-function loadLimits(env: NodeJS.ProcessEnv): Limits {
+function loadLimits(env: Environment): Limits {
   const limits = { ...DEFAULT_LIMITS };
   for (const [key, name] of Object.entries(LIMIT_VARIABLES) as [keyof Limits, string][]) {
     const given = env[name];
@@ -51,7 +53,7 @@ function sessionSecret(dataDir: string, given: string | undefined): string {
   return secret;
 }
 
-export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+export function loadSettings(env: Environment = process.env): Settings {
   const host = env.HOST || '127.0.0.1';
   const port = env.PORT ? Number(env.PORT) : 8080;
   if (!Number.isInteger(port) || port < 0 || port > 65535)
