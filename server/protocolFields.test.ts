@@ -56,6 +56,7 @@ const EXTREMES: unknown[] = [
   [null, 1, 'a'],
   {},
   { a: 1 },
+  { toString: 1 },
   JSON.parse('['.repeat(40) + ']'.repeat(40)),
   Array.from({ length: 10_000 }, () => 0),
 ];
