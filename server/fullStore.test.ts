@@ -4,7 +4,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { AUTH_HEADERS, RawClient } from './testSupport/rawClient';
-import { createFirstAdmin, freePort, startServiceProcess } from './testSupport/serviceProcess';
+import {
+  createFirstAdmin,
+  freePort,
+  signInAdmin,
+  startServiceProcess,
+} from './testSupport/serviceProcess';
 import type { ServiceProcess } from './testSupport/serviceProcess';
 
 const ADMIN = { email: 'owner@example.com', password: 'owner-password' };
@@ -39,12 +44,7 @@ afterAll(async () => {
 });
 
 it('refuses writes once the disk is full, keeps every acknowledged one and goes on reading', async () => {
-  const signIn = await fetch(`${running.url}/v1/auth/signin`, {
-    method: 'POST',
-    headers: { ...AUTH_HEADERS, 'content-type': 'application/json' },
-    body: JSON.stringify(ADMIN),
-  });
-  const { session } = (await signIn.json()) as { session: string };
+  const session = await signInAdmin(running.url, ADMIN);
   const client = await RawClient.overWebSocket(running.url);
   expect(await client.auth({ session })).toMatchObject({ t: 'ok' });
   expect(await client.listen(1, { collection: 'members' })).toMatchObject({ t: 'result' });

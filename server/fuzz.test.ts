@@ -8,8 +8,13 @@ import path from 'node:path';
 import type { ServerMessage } from '../src/backend/protocol';
 import { COLLECTIONS } from './collections';
 import { DATABASE_FILE } from './database';
-import { API_KEY, AUTH_HEADERS, PROJECT_ID, RawClient } from './testSupport/rawClient';
-import { createFirstAdmin, freePort, startServiceProcess } from './testSupport/serviceProcess';
+import { API_KEY, PROJECT_ID, RawClient } from './testSupport/rawClient';
+import {
+  createFirstAdmin,
+  freePort,
+  signInAdmin,
+  startServiceProcess,
+} from './testSupport/serviceProcess';
 import type { ServiceProcess } from './testSupport/serviceProcess';
 
 const SEED = 20_240_101;
@@ -222,12 +227,7 @@ beforeAll(async () => {
     { setupLine: true },
   );
   await createFirstAdmin(running, ADMIN);
-  const signIn = await fetch(`${running.url}/v1/auth/signin`, {
-    method: 'POST',
-    headers: { ...AUTH_HEADERS, 'content-type': 'application/json' },
-    body: JSON.stringify(ADMIN),
-  });
-  ({ session } = (await signIn.json()) as { session: string });
+  session = await signInAdmin(running.url, ADMIN);
 }, 30_000);
 
 afterAll(async () => {

@@ -4,10 +4,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { eventually } from './testSupport/eventually';
-import { API_KEY, AUTH_HEADERS, PROJECT_ID, RawClient } from './testSupport/rawClient';
+import { API_KEY, PROJECT_ID, RawClient } from './testSupport/rawClient';
 import { closePayload, frame, openRaw } from './testSupport/rawFrames';
 import type { RawSocket } from './testSupport/rawFrames';
-import { createFirstAdmin, freePort, startServiceProcess } from './testSupport/serviceProcess';
+import {
+  createFirstAdmin,
+  freePort,
+  signInAdmin,
+  startServiceProcess,
+} from './testSupport/serviceProcess';
 import type { ServiceProcess } from './testSupport/serviceProcess';
 
 const TEXT = 0x1;
@@ -32,12 +37,7 @@ beforeAll(async () => {
     { setupLine: true },
   );
   await createFirstAdmin(running, ADMIN);
-  const signIn = await fetch(`${running.url}/v1/auth/signin`, {
-    method: 'POST',
-    headers: { ...AUTH_HEADERS, 'content-type': 'application/json' },
-    body: JSON.stringify(ADMIN),
-  });
-  ({ session } = (await signIn.json()) as { session: string });
+  session = await signInAdmin(running.url, ADMIN);
   served = await RawClient.overWebSocket(running.url);
   expect(await served.auth({ session })).toMatchObject({ t: 'ok' });
 }, 30_000);

@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import path from 'node:path';
-import { API_KEY, PROJECT_ID } from './rawClient';
+import { API_KEY, AUTH_HEADERS, PROJECT_ID } from './rawClient';
 
 const ROOT = path.join(__dirname, '..', '..');
 
@@ -99,4 +99,17 @@ export async function createFirstAdmin(
     body: new URLSearchParams(admin).toString(),
   });
   if (created.status !== 200) throw new Error(`setup answered ${created.status}`);
+}
+
+/** Signs an administrator in over HTTP; answers the session token. */
+export async function signInAdmin(
+  url: string,
+  admin: { email: string; password: string },
+): Promise<string> {
+  const answer = await fetch(`${url}/v1/auth/signin`, {
+    method: 'POST',
+    headers: { ...AUTH_HEADERS, 'content-type': 'application/json' },
+    body: JSON.stringify(admin),
+  });
+  return ((await answer.json()) as { session: string }).session;
 }
