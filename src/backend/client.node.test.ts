@@ -226,6 +226,41 @@ describe('dropped connections', () => {
     },
   );
 
+  it.each([
+    ['its answer was lost', true],
+    ['it never arrived', false],
+  ])(
+    'an update whose connection dropped fails clearly and leaves the whole record old or new when %s',
+    async (_case, arrives) => {
+      const tap = tapped(
+        webSocketConnector(
+          `${server.url.replace('http', 'ws')}/v1/db`,
+          WebSocket as unknown as WebSocketClass,
+        ),
+      );
+      const writer = await admin({ connect: tap.connector });
+      const before = { name: 'Ann', phone: '1', time: '2024-01-01T00:00:00.000Z' };
+      const id = await writer.db.add('members', before);
+      tap.intercept((frame, forward) => {
+        if (frame.t !== 'update') return forward();
+        if (arrives) forward();
+        tap.cut();
+      });
+
+      await expect(
+        writer.db.update('members', id, { name: 'Bo', phone: '2' }),
+      ).rejects.toMatchObject({
+        code: 'unavailable',
+      });
+
+      tap.intercept((_frame, forward) => forward());
+      const after = { ...before, name: 'Bo', phone: '2' };
+      expect(await writer.db.get({ collection: 'members' })).toEqual([
+        { id, data: arrives ? after : before },
+      ]);
+    },
+  );
+
   it('fails requests waiting for a connection that never opens', async () => {
     const stuck = client({ connect: () => new Promise<never>(() => {}) });
     await expect(stuck.db.add('members', { name: 'Lost' })).rejects.toMatchObject({
