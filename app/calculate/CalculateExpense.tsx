@@ -1,0 +1,19 @@
+import { Collections } from '../../src/backend/types';
+import { rangeQuery, fieldTotal } from '../../src/money/rangeTotal';
+import { RangeTotal } from '../../src/money/RangeTotal';
+import { NO_RANGE_DATA } from '../../src/money/rangeTotalTexts';
+
+/** The expenses' `amount` total between two picked days; no props. */
+export default function CalculateExpense() {
+  return (
+    <RangeTotal
+      heading="Calculate Expense"
+      buttonTitle="Calculate Expense"
+      queryFor={(window) => rangeQuery(Collections.expensetable, window)}
+      noDataText={NO_RANGE_DATA}
+      totalText={(docs) => `Total Expense GMD ${fieldTotal(docs, 'amount')}`}
+      live
+      testID="calculateExpense"
+    />
+  );
+}
