@@ -240,10 +240,11 @@ describe('password reset', () => {
         }),
       ]),
     );
+    // The link is logged once the mail's file is written.
+    await eventually(() => expect(ts.log).toContainEqual(expect.stringContaining(resetPath())));
     const eml = readdirSync(path.join(dataDir, 'outbox'));
     const mail = readFileSync(path.join(dataDir, 'outbox', eml[0]), 'utf8').replace(/=\r?\n/g, '');
     expect(mail).toContain(resetPath());
-    expect(ts.log).toContainEqual(expect.stringContaining(resetPath()));
 
     expect(await ts.fetch(resetPath())).toMatchObject({
       status: 200,

@@ -57,6 +57,7 @@ function updateFrame(update: LiveUpdate, lid: number, collection: string): strin
 const isId = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value);
 const describe = (value: unknown) => String(value).slice(0, 40);
+const NOT_JSON = Symbol('not JSON');
 
 class ClientConnection {
   private authed = false;
@@ -96,10 +97,17 @@ class ClientConnection {
   }
 
   private receive(text: string): void {
-    let message: unknown;
+    let message: unknown = NOT_JSON;
     try {
       message = JSON.parse(text);
     } catch {
+      // answered below, within the budget
+    }
+    // An unlisten only frees what the connection holds: it is taken over any budget.
+    const fields = isPlainObject(message) ? message : {};
+    if (fields.t !== 'unlisten' && !this.budget.take()) return this.refuseOverBudget(fields);
+    this.overBudgetLogged = false;
+    if (message === NOT_JSON) {
       this.refuse(
         UNREADABLE_RID,
         'message',
@@ -118,9 +126,6 @@ class ClientConnection {
     }
     this.expireEmployee();
     const t = message.t;
-    // An unlisten only frees what the connection holds: it is taken over any budget.
-    if (t !== 'unlisten' && !this.budget.take()) return this.refuseOverBudget(message);
-    this.overBudgetLogged = false;
     if (t === 'listen' || t === 'unlisten') {
       if (!isId(message.lid)) {
         this.refuse(
