@@ -126,6 +126,36 @@ describe('every protocol field with wrong types and extreme values', () => {
   }, 60_000);
 });
 
+describe('every field of the HTTP routes with wrong types and extreme values', () => {
+  const ROUTES: [string, Record<string, unknown>][] = [
+    ['/signin', { email: 'a@example.com', password: 'secret-1' }],
+    ['/accounts', { email: 'b@example.com', password: 'secret-1' }],
+    ['/delete', { password: 'secret-1' }],
+    ['/reset', { email: 'c@example.com' }],
+    ['/employee', { email: 'd@example.com', password: 'secret-1' }],
+  ];
+  const cases = ROUTES.flatMap(([route, body]) =>
+    Object.keys(body).flatMap((field) =>
+      EXTREMES.map((value) => ({
+        route,
+        field,
+        body: JSON.parse(withValue(body, [field], value)),
+      })),
+    ),
+  );
+
+  it(`answers all ${cases.length} cases with a clear code, none with internal`, async () => {
+    const session = await ts.adminSession();
+    const internal: string[] = [];
+    for (const { route, field, body } of cases) {
+      const answer = await ts.auth(route, body as object, session);
+      if (answer.status >= 500 || answer.body.code === 'internal')
+        internal.push(`${route} ${field}`);
+    }
+    expect(internal).toEqual([]);
+  }, 60_000);
+});
+
 describe('numbers that reach SQL', () => {
   const many = Array.from({ length: MAX_FILTERS + 1 }, () => query.where[0]);
   it.each<[string, Record<string, unknown>, string]>([
