@@ -66,7 +66,18 @@ const ODD_VALUES: unknown[] = [
 ];
 const OPS = ['==', '<', '<=', '>', '>=', '!=', 'in'];
 const TYPES = ['auth', 'listen', 'unlisten', 'get', 'add', 'update', 'delete', 'ping', ''];
-const FIELDS = ['time', 'price', 'name', 'amount', 'password', 'a_b', 'bad-name', ''];
+const FIELDS = [
+  'time',
+  'price',
+  'name',
+  'amount',
+  'password',
+  'seller',
+  'productName',
+  'a_b',
+  'bad-name',
+  '',
+];
 
 function value(random: Random): unknown {
   switch (random.below(4)) {

@@ -1,7 +1,6 @@
 import { Collections } from '../../src/backend/types';
-import { rangeQuery, fieldTotal } from '../../src/money/rangeTotal';
+import { fieldTotal, NO_RANGE_DATA, rangeQuery } from '../../src/money/rangeTotal';
 import { RangeTotal } from '../../src/money/RangeTotal';
-import { NO_RANGE_DATA } from '../../src/money/rangeTotalTexts';
 
 /** The sales' `price` total between two picked days; no props. */
 export default function CalculateSales() {

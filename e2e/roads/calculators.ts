@@ -1,5 +1,5 @@
-// The date-range calculators in the browser: each route opens cleanly, and a total follows a
-// sale added on another device inside the picked window.
+// The date-range calculators in the browser: each sales route opens cleanly, and a total follows
+// a sale added on another device inside the picked window.
 import type { Road } from '../harness';
 import { otherDevice } from '../otherDevice';
 import {
@@ -25,7 +25,7 @@ const sale = (price: string, time: Date) => ({
 
 const roads: Road[] = [
   {
-    name: 'every calculator route opens without an error',
+    name: 'every sales and calculator route opens without an error',
     async run(context) {
       const page = await context.newPage();
       const errors = watchConsoleErrors(page);
@@ -34,6 +34,10 @@ const roads: Road[] = [
         ['/calculate/CalculateExpense', 'Calculate Expense'],
         ['/calculate/CalculateSales', 'Calculate Sales'],
         ['/calculate/CalDaySales', 'Calculate Day Sales'],
+        ['/calculate/CalculateSalesSeller', 'Select Employee'],
+        ['/calculate/CalculateSalesService', 'Calculate Sales BY Service/Product'],
+        ['/ViewSalesTable', 'Sales Table'],
+        ['/AddSales', 'Add Sale'],
       ]) {
         await page.goto(`${context.baseUrl}${path}`);
         await expectText(page, heading);

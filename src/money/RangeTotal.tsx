@@ -53,7 +53,7 @@ export function RangeTotal(props: RangeTotalProps) {
           <View style={[styles.days, { paddingVertical: tokens.spacing.sm }]}>
             <Text style={label}>From:</Text>
             <DayButton value={from} onChange={setFrom} testID={`${props.testID}.from`} />
-            <Text style={[label, { marginLeft: tokens.spacing.md }]}>To:</Text>
+            <Text style={[label, { marginLeft: tokens.spacing.sm }]}>To:</Text>
             <DayButton value={to} onChange={setTo} testID={`${props.testID}.to`} />
           </View>
         </ScrollView>
@@ -128,5 +128,5 @@ const styles = StyleSheet.create({
   panel: { alignSelf: 'stretch' },
   heading: { fontWeight: '700' },
   days: { flexDirection: 'row', alignItems: 'center' },
-  label: { marginRight: 8 },
+  label: { marginRight: 6 },
 });

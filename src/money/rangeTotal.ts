@@ -5,6 +5,9 @@ import { plainNumberText } from './moneyText';
 import { amountText, sumAmounts } from './amount';
 import type { PeriodWindow } from './periodWindow';
 
+/** What every date-range calculator says of an empty window, expense and day cash included. */
+export const NO_RANGE_DATA = 'No sales data available for the selected date range.';
+
 /** The collection's records of the window, by `time`, both ends included; filters narrow it. */
 export function rangeQuery(collection: string, window: PeriodWindow, where?: Filter[]): Query {
   return {

@@ -1,3 +1,4 @@
+/** @jest-environment ./tests/records/zoneEnvironment.js */
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { DayButton } from './DatePickerModal';

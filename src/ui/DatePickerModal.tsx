@@ -21,11 +21,18 @@ export function dayTitle(instant: Date): string {
   return format(instant, 'EEE MMM dd yyyy');
 }
 
-function dateOf(value: DateType): Date | undefined {
-  if (value instanceof Date) return value;
+// The calendar is run in UTC and handed days as UTC dates: in the device's own zone it returns the
+// day after the one tapped wherever the zone is not UTC. A local day maps to the UTC date of the
+// same calendar day and back.
+function calendarDateOf(localDay: Date): Date {
+  return new Date(Date.UTC(localDay.getFullYear(), localDay.getMonth(), localDay.getDate(), 12));
+}
+
+function localDayOf(value: DateType): Date | undefined {
   if (value === null || value === undefined) return undefined;
-  const date = new Date(typeof value === 'object' ? value.valueOf() : value);
-  return Number.isNaN(date.getTime()) ? undefined : date;
+  const date = value instanceof Date ? value : new Date(value.valueOf());
+  if (Number.isNaN(date.getTime())) return undefined;
+  return new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate(), 12);
 }
 
 export interface DatePickerModalProps {
@@ -90,9 +97,10 @@ function PickerCard({
       </Text>
       <DateTimePicker
         mode="single"
-        date={picked}
+        timeZone="UTC"
+        date={calendarDateOf(picked)}
         onChange={({ date }) => {
-          const day = dateOf(date);
+          const day = localDayOf(date);
           if (day) setPicked(day);
         }}
         styles={{
@@ -145,7 +153,7 @@ export function DayButton({ value, onChange, testID }: DayButtonProps) {
           {
             borderColor: tokens.colors.primary,
             backgroundColor: tokens.colors.surface,
-            paddingHorizontal: tokens.spacing.md,
+            paddingHorizontal: tokens.spacing.sm,
             paddingVertical: tokens.spacing.sm,
             opacity: pressed ? 0.7 : 1,
           },

@@ -4,6 +4,7 @@ import CalDaySales from '../../app/calculate/CalDaySales';
 import CalculateExpense from '../../app/calculate/CalculateExpense';
 import CalculateSales from '../../app/calculate/CalculateSales';
 import { debugLogEntries } from '../../src/ui/debugLog';
+import { currentDialogs } from '../../src/ui/dialogQueue';
 import { dayTitle } from '../../src/ui/DatePickerModal';
 import { withTwoDevices } from '../money/twoDevices';
 import { expectDialog, pressDialogButton } from '../records/dialogSteps';
@@ -81,7 +82,10 @@ describe('date-range calculators', () => {
     const { other } = devices;
     const from = daysAgo(2);
     const to = daysAgo(1);
-    await other.db.add('salestable', { price: '7', time: new Date(from.setHours(0)).toISOString() });
+    await other.db.add('salestable', {
+      price: '7',
+      time: new Date(from.setHours(0)).toISOString(),
+    });
     await other.db.add('salestable', { price: '8', time: today(1) });
     await renderScreen(<CalculateSales />);
 
@@ -104,6 +108,20 @@ describe('date-range calculators', () => {
     await expectDialog('Total sales GMD 9');
     await pressDialogButton('OK');
     expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  it('closes its live query when it leaves the screen', async () => {
+    const { other } = devices;
+    await other.db.add('salestable', { price: '3', time: today(8) });
+    const { unmount } = await renderScreen(<CalculateSales />);
+    await press('calculateSales');
+    await expectDialog('Total sales GMD 3');
+    await pressDialogButton('OK');
+    unmount();
+    await other.db.add('salestable', { price: '4', time: today(9) });
+    // A round trip of this device's connection, after which any delivery would have arrived.
+    await devices.backend.app.db.get({ collection: 'salestable' });
+    expect(currentDialogs()).toEqual([]);
   });
 
   it('logs a failed read as the error alone and shows nothing', async () => {
