@@ -10,6 +10,8 @@ import { openDatabase } from './database';
 import { Documents } from './documents';
 import { verifyEmployeeToken } from './employeeToken';
 import { createHttp } from './http';
+import { DEFAULT_LIMITS } from './limits';
+import type { Limits } from './limits';
 import { mailSender } from './mail';
 import type { SentMail } from './mail';
 import { SessionWatch } from './sessionWatch';
@@ -29,6 +31,7 @@ export interface ServiceOptions {
   /** Folder of the web build to serve with single-page fallback (dist/). */
   webRoot?: string;
   log?: (line: string) => void;
+  limits?: Partial<Limits>;
 }
 
 export interface Service {
@@ -36,6 +39,8 @@ export interface Service {
   http: FastifyInstance;
   /** Drives one client connection (the WebSocket and the in-memory transport both use this). */
   connect(conn: PlainConnection): void;
+  limits: Limits;
+  log(line: string): void;
   /** Every mail sent, newest last. */
   outbox: SentMail[];
   createAdmin(email: string, password: string): Promise<AdminAccount>;
@@ -56,6 +61,7 @@ function mailFrom(publicUrl: string): string {
 
 export async function createService(options: ServiceOptions): Promise<Service> {
   const log = options.log ?? (() => {});
+  const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
   if (options.dataDir !== null) mkdirSync(options.dataDir, { recursive: true });
   const db = openDatabase(options.dataDir);
   const watch = new SessionWatch();
@@ -110,9 +116,12 @@ export async function createService(options: ServiceOptions): Promise<Service> {
         resolveSession: (token) => accounts.resolveSession(token),
         verifyEmployee: (token) => verifyEmployeeToken(options.sessionSecret, token),
         watchSession: (hash, ended) => watch.watch(hash, ended),
+        limits,
         log,
       });
     },
+    limits,
+    log,
     outbox,
     createAdmin,
     setupLink: () => setup.link(),
