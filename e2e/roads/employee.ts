@@ -196,6 +196,9 @@ const roads: Road[] = [
       await page.waitForFunction(
         () => document.querySelector('[data-testid="totalSalary.value"]')?.textContent === '',
       );
+      // The salary form's own table, read by an employee, stays empty.
+      await openInApp(page, '/AddSalary');
+      await expectText(page, 'No data available');
 
       const received = frames.join('\n');
       check(received.includes('Binta'), 'no employee record was received');
