@@ -7,9 +7,6 @@ import type { ConsoleMessage, Page } from 'playwright-core';
 import type { Road } from '../harness';
 import { signInAsAdmin } from '../pageSteps';
 
-// Switched on once every screen of the app has landed: until then a missing route is a warning.
-const REQUIRE_EVERY_ROUTE = false;
-
 // The route names that the app is made of.
 const APP_ROUTES = [
   'app',
@@ -151,11 +148,10 @@ const roads: Road[] = [
       const unknown = tree.filter((route) => !APP_ROUTES.includes(route));
       if (unknown.length > 0)
         console.log(`      warning: routes not in the list: ${unknown.join(', ')}`);
-      if (missing.length > 0) {
-        const line = `${missing.length} of ${APP_ROUTES.length} routes missing: ${missing.join(', ')}`;
-        if (REQUIRE_EVERY_ROUTE) throw new Error(line);
-        console.log(`      warning: ${line}`);
-      }
+      if (missing.length > 0)
+        throw new Error(
+          `${missing.length} of ${APP_ROUTES.length} routes missing: ${missing.join(', ')}`,
+        );
 
       const first = await context.newPage();
       await signInAsAdmin(first, context);
