@@ -1,0 +1,38 @@
+// What the processes of `npm run bench:load` tell one another over IPC.
+import type { AdminAccount } from '../../src/backend/api';
+
+export const API_KEY = 'bench-key';
+export const PROJECT_ID = 'bench-project';
+/** Ids of the writer's sales: this prefix, then the write's number. */
+export const WRITE_ID_PREFIX = 'Load';
+
+export interface ServiceStart {
+  dataDir: string;
+  admin: { email: string; password: string };
+}
+export type ToService = { t: 'stop' };
+export type FromService = { t: 'up'; url: string };
+
+export type ToReaders =
+  | {
+      t: 'start';
+      url: string;
+      session: string;
+      account: AdminAccount;
+      clients: number;
+      /** The moment the dashboards' periods are worked out from, the same for every client. */
+      now: string;
+      writes: number;
+    }
+  /** How many (write, client) pairs of the first `writes` writes are still missing? */
+  | { t: 'missing'; writes: number }
+  | { t: 'report' };
+
+export type FromReaders =
+  | { t: 'ready' }
+  | { t: 'missing'; pairs: number }
+  /** Per client, the monotonic time (ms) at which each write reached it; null: never. */
+  | { t: 'report'; deliveries: (number | null)[][] };
+
+/** CLOCK_MONOTONIC in milliseconds: the same clock in every process of the machine. */
+export const monotonicMs = () => Number(process.hrtime.bigint()) / 1e6;

@@ -1,0 +1,27 @@
+// The service of `npm run bench:load`, in a process of its own so that its CPU time and peak
+// memory can be read from /proc. Started by load.ts over IPC.
+import { createService } from '../service';
+import { listenService } from '../listen';
+import { API_KEY, PROJECT_ID, type ServiceStart, type ToService } from './loadProtocol';
+
+process.once('message', (start: ServiceStart) => {
+  void (async () => {
+    const service = await createService({
+      dataDir: start.dataDir,
+      apiKey: API_KEY,
+      projectId: PROJECT_ID,
+      sessionSecret: 'bench-secret',
+      publicUrl: 'http://127.0.0.1',
+    });
+    await service.createAdmin(start.admin.email, start.admin.password);
+    const listening = await listenService(service, '127.0.0.1', 0);
+    process.send?.({ t: 'up', url: listening.url });
+    process.on('message', (message: ToService) => {
+      if (message.t !== 'stop') return;
+      void listening
+        .close()
+        .then(() => service.close())
+        .then(() => process.exit(0));
+    });
+  })();
+});
