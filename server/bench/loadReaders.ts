@@ -17,7 +17,8 @@ import {
   type ToReaders,
 } from './loadProtocol';
 
-const tell = (message: FromReaders) => process.send?.(message);
+const tell = (message: FromReaders, then?: () => void) =>
+  process.send?.(message, undefined, {}, () => then?.());
 
 interface Reader {
   client: BackendClient;
@@ -91,14 +92,17 @@ process.on('message', (message: ToReaders) => {
       return;
     }
     case 'report':
-      tell({
-        t: 'report',
-        deliveries: readers.map(({ delivered }) =>
-          Array.from(delivered, (at) => (Number.isNaN(at) ? null : at)),
-        ),
-      });
       for (const { client } of readers) client.close();
-      setTimeout(() => process.exit(0), 100);
+      // A large report takes a while through the pipe: the process ends once it is out.
+      tell(
+        {
+          t: 'report',
+          deliveries: readers.map(({ delivered }) =>
+            Array.from(delivered, (at) => (Number.isNaN(at) ? null : at)),
+          ),
+        },
+        () => process.exit(0),
+      );
       return;
   }
 });
