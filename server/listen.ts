@@ -11,10 +11,11 @@ const MAX_MESSAGE_BYTES = 1024 * 1024;
 
 function plainConnection(socket: WebSocket): PlainConnection {
   return {
-    send: (text) => {
-      if (socket.readyState === socket.OPEN) socket.send(text);
+    send: (text, sent) => {
+      if (socket.readyState === socket.OPEN) socket.send(text, sent && (() => sent()));
+      else sent?.();
     },
-    close: () => socket.close(),
+    close: (code, reason) => socket.close(code, reason),
     onMessage: (handler) => socket.on('message', (data) => handler(data.toString())),
     onClose: (handler) => socket.on('close', handler),
   };

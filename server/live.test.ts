@@ -1,13 +1,13 @@
 import type { Doc } from '../src/backend/api';
-import type { ServerMessage, WireDoc } from '../src/backend/protocol';
+import type { ListenUpdate, WireDoc } from '../src/backend/protocol';
 import { documentComparator } from '../src/backend/query';
 import type { Query } from '../src/backend/query';
 import { issueEmployeeToken } from './employeeToken';
-import { API_KEY, PROJECT_ID, RawClient } from './testSupport/rawClient';
+import { API_KEY, PROJECT_ID, RawClient, type ReceivedMessage } from './testSupport/rawClient';
 import { SESSION_SECRET, startTestService } from './testSupport/testService';
 import type { TestService } from './testSupport/testService';
 
-type Changes = Extract<ServerMessage, { t: 'changes' }>;
+type Changes = Extract<ListenUpdate, { t: 'changes' }>;
 
 const id = (n: number) => `doc${String(n).padStart(17, '0')}`;
 const time = (n: number) => new Date(Date.UTC(2024, 0, 1) + n * 60_000).toISOString();
@@ -18,7 +18,7 @@ const latestTen: Query = {
 };
 
 /** What a client does with a listen's frames: the result kept in query order. */
-function follow(query: Query, frames: ServerMessage[]): Doc[] {
+function follow(query: Query, frames: ReceivedMessage[]): Doc[] {
   let docs: WireDoc[] = [];
   for (const frame of frames) {
     if (frame.t === 'result') docs = frame.docs;

@@ -7,6 +7,8 @@ import path from 'node:path';
 export const DEFAULT_API_KEY = 'local-dev-key';
 export const DEFAULT_PROJECT_ID = 'quellmark-local';
 const SECRET_FILE = 'session-secret';
+/** A reader whose unsent changes pass this is closed and reconnects for fresh results. */
+export const DEFAULT_MAX_UNSENT_BYTES = 4 * 1024 * 1024;
 
 export interface Settings {
   host: string;
@@ -17,6 +19,7 @@ export interface Settings {
   apiKey: string;
   projectId: string;
   sessionSecret: string;
+  maxUnsentBytes: number;
 }
 
 /** SESSION_SECRET, else the secret generated once and kept in the data folder. */
@@ -34,6 +37,11 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = env.PORT ? Number(env.PORT) : 8080;
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT is not a port number: ${env.PORT}`);
+  const maxUnsentBytes = env.MAX_UNSENT_BYTES
+    ? Number(env.MAX_UNSENT_BYTES)
+    : DEFAULT_MAX_UNSENT_BYTES;
+  if (!Number.isSafeInteger(maxUnsentBytes) || maxUnsentBytes <= 0)
+    throw new Error(`MAX_UNSENT_BYTES is not a positive number of bytes: ${env.MAX_UNSENT_BYTES}`);
   const dataDir = path.resolve(env.DATA_DIR || 'data');
   mkdirSync(dataDir, { recursive: true });
   const shownHost = host.includes(':') ? `[${host}]` : host;
@@ -46,5 +54,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     apiKey: env.API_KEY || DEFAULT_API_KEY,
     projectId: env.PROJECT_ID || DEFAULT_PROJECT_ID,
     sessionSecret: sessionSecret(dataDir, env.SESSION_SECRET),
+    maxUnsentBytes,
   };
 }
