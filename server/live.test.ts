@@ -202,6 +202,51 @@ describe('live queries over real WebSockets', () => {
     expect(reader.ofListen(5).filter((m) => m.t === 'changes')).toHaveLength(1);
   });
 
+  it('gives each connection one frame for all of its listens that a write changes', async () => {
+    const sales = { collection: 'salestable' };
+    const listens: [number, object, object?][] = [
+      [1, sales],
+      [2, latestTen],
+      [3, sales, { kind: 'count' }],
+      [4, sales, { kind: 'sum', field: 'price' }],
+      [5, { collection: 'expensetable' }, { kind: 'count' }],
+      [6, { ...sales, where: [{ field: 'price', op: '==', value: 'other' }] }],
+    ];
+    for (const client of [reader, writer])
+      for (const [lid, query, aggregate] of listens) await client.listen(lid, query, aggregate);
+    const framesBefore = [reader.frames.length, writer.frames.length];
+    const readerBatch = reader.next((m) => m.t === 'changes' && m.lid === 1);
+
+    await add(1, { price: '5' });
+    await readerBatch;
+
+    const [readerFrames, writerFrames] = [reader, writer].map((client, i) =>
+      client.frames.slice(framesBefore[i]),
+    );
+    expect(writerFrames.map((frame) => frame.t)).toEqual(['batch', 'ok']);
+    expect(readerFrames).toHaveLength(1);
+    for (const [frame] of [readerFrames, writerFrames]) {
+      expect(frame.t === 'batch' && frame.updates).toEqual([
+        {
+          t: 'changes',
+          lid: 1,
+          added: [{ id: id(1), data: { time: time(1), price: '5' } }],
+          modified: [],
+          removed: [],
+        },
+        {
+          t: 'changes',
+          lid: 2,
+          added: [{ id: id(1), data: { time: time(1), price: '5' } }],
+          modified: [],
+          removed: [],
+        },
+        { t: 'aggregate', lid: 3, value: { count: 1 } },
+        { t: 'aggregate', lid: 4, value: { sum: '5' } },
+      ]);
+    }
+  });
+
   it("sends the change to a listener before the writer's ack", async () => {
     await writer.listen(6, { collection: 'salestable' });
     await add(1);
