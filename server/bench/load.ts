@@ -169,11 +169,16 @@ async function main(): Promise<void> {
 
     const writer = await openWriter(url, session);
     const pid = service.pid as number;
-    const cpuBefore = cpuSeconds(pid);
+    const readerCpu = () =>
+      readers.reduce((total, reader) => total + cpuSeconds(reader.pid as number), 0);
+    const cpuBefore = [cpuSeconds(pid), readerCpu()];
+    const loadBefore = os.loadavg()[0];
     const writeStart = monotonicMs();
     await writer.run();
     const writeSeconds = (monotonicMs() - writeStart) / 1000;
-    const cpu = (cpuSeconds(pid) - cpuBefore) / writeSeconds;
+    const cpu = (cpuSeconds(pid) - cpuBefore[0]) / writeSeconds;
+    const readersCpu = (readerCpu() - cpuBefore[1]) / writeSeconds;
+    const loadAfter = os.loadavg()[0];
 
     // The drain: until every client has every write, or the time is up.
     const drainEnd = monotonicMs() + DRAIN_MS;
@@ -219,6 +224,10 @@ async function main(): Promise<void> {
     );
     console.log(
       `service: CPU ${(cpu * 100).toFixed(0)} % of one core while writing, peak memory (VmHWM) ${peakMb.toFixed(0)} MB`,
+    );
+    console.log(
+      `readers: CPU ${(readersCpu * 100).toFixed(0)} % of one core over ${PROCESSES} processes; ` +
+        `machine load ${loadBefore.toFixed(1)} before the writes, ${loadAfter.toFixed(1)} after, on ${os.cpus().length} cores`,
     );
     writer.close();
     service.send({ t: 'stop' });

@@ -1,5 +1,6 @@
 // One process of dashboards for `npm run bench:load`: its clients each hold the administrator
-// dashboard's 25 live figures and note when every write's sale first reaches their latest ten.
+// dashboard's 25 live figures and note when each write's sale (or a later one) first reaches
+// their latest ten.
 import WebSocket from 'ws';
 
 import { createBackendClient, type BackendClient } from '../../src/backend/client';
@@ -60,12 +61,16 @@ async function openReader(start: Extract<ToReaders, { t: 'start' }>): Promise<Re
         (docs) => {
           settled(i);
           if (figure.query.collection !== 'salestable') return;
+          // Changes come in the order of the writes, so the newest sale shown means that every
+          // earlier one has arrived too (a batch can carry more than ten of them).
+          const newest = docs.find((doc) => doc.id.startsWith(WRITE_ID_PREFIX));
+          if (!newest) return;
           const now = monotonicMs();
-          for (const doc of docs) {
-            if (!doc.id.startsWith(WRITE_ID_PREFIX)) continue;
-            const n = Number(doc.id.slice(WRITE_ID_PREFIX.length));
-            if (n < delivered.length && Number.isNaN(delivered[n])) delivered[n] = now;
-          }
+          const last = Math.min(
+            Number(newest.id.slice(WRITE_ID_PREFIX.length)),
+            delivered.length - 1,
+          );
+          for (let n = last; n >= 0 && Number.isNaN(delivered[n]); n--) delivered[n] = now;
         },
         fail,
       );
