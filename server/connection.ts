@@ -90,7 +90,7 @@ class ClientConnection implements Outbox {
     const frame = `{"t":"batch","updates":[${this.updates.join(',')}]}`;
     this.updates = [];
     if (this.closed) return;
-    const size = frame.length;
+    const size = Buffer.byteLength(frame);
     this.unsentBytes += size;
     this.conn.send(frame, () => {
       this.unsentBytes -= size;
