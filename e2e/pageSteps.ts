@@ -47,3 +47,26 @@ export async function signInAsAdmin(page: Page, context: RoadContext): Promise<v
 export function check(condition: boolean, message: string): void {
   if (!condition) throw new Error(message);
 }
+
+/**
+ * Opens the date picker of a day button, goes back `monthsBack` months, taps the day of the month
+ * and confirms.
+ */
+export async function pickDay(page: Page, buttonTestId: string, day: number, monthsBack = 0) {
+  await page.getByTestId(buttonTestId).click();
+  const picker = page.getByTestId(`${buttonTestId}.picker`);
+  await picker.waitFor({ state: 'visible' });
+  for (let i = 0; i < monthsBack; i++) await picker.getByLabel('Prev', { exact: true }).click();
+  await picker.getByLabel(String(day), { exact: true }).first().click();
+  await page.getByTestId(`${buttonTestId}.picker.confirm`).click();
+  await picker.waitFor({ state: 'hidden' });
+}
+
+/** Collects console errors of the page, to be checked at the end of a road. */
+export function watchConsoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}

@@ -14,6 +14,8 @@ CREATE TABLE IF NOT EXISTS documents (
   PRIMARY KEY (collection, id)
 );
 CREATE INDEX IF NOT EXISTS documents_time ON documents (collection, json_extract(data, '$.time'), id);
+CREATE INDEX IF NOT EXISTS documents_seller_time ON documents (collection, json_extract(data, '$.seller'), json_extract(data, '$.time'), id);
+CREATE INDEX IF NOT EXISTS documents_product_time ON documents (collection, json_extract(data, '$.productName'), json_extract(data, '$.time'), id);
 CREATE TABLE IF NOT EXISTS admins (
   uid TEXT PRIMARY KEY,
   email TEXT NOT NULL,

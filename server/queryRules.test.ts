@@ -11,11 +11,11 @@ const MAR = '2024-03-10T08:00:00.000Z';
 
 // Mixed types on purpose: amounts typed as text or numbers, fields missing, a time stored as a number.
 const DOCS: Doc[] = [
-  { id: id('a'), data: { time: JAN, n: 5, name: 'Ann' } },
-  { id: id('b'), data: { time: FEB, n: '5', name: 'bob' } },
-  { id: id('c'), data: { time: MAR, n: 7, name: 'Émile' } },
-  { id: id('d'), data: { time: 2024, n: null, name: '\u{1F600}' } },
-  { id: id('e'), data: { time: FEB, n: true, name: '\uFFFD' } },
+  { id: id('a'), data: { time: JAN, n: 5, name: 'Ann', seller: 'Lamin' } },
+  { id: id('b'), data: { time: FEB, n: '5', name: 'bob', seller: 5 } },
+  { id: id('c'), data: { time: MAR, n: 7, name: 'Émile', seller: 'Lamin', productName: 'Gym' } },
+  { id: id('d'), data: { time: 2024, n: null, name: '\u{1F600}', productName: 'Gym' } },
+  { id: id('e'), data: { time: FEB, n: true, name: '\uFFFD', seller: 'Lamin' } },
   { id: id('f'), data: { n: 5.5, name: 'ann' } },
 ];
 
@@ -50,6 +50,26 @@ const CASES: [string, Query, string][] = [
   ['limitToLast takes the last, in query order', sales({ ...asc('time'), limitToLast: 2 }), 'ec'],
   ['limitToLast of a descending order', sales({ ...desc('time'), limitToLast: 2 }), 'ad'],
   ['limitToLast without an order', sales({ limitToLast: 2 }), 'ef'],
+  [
+    'one seller over a range of times',
+    sales({
+      where: [{ field: 'seller', op: '==', value: 'Lamin' }],
+      ...asc('time'),
+      startAt: JAN,
+      endAt: FEB,
+    }),
+    'ae',
+  ],
+  [
+    'a seller stored as a number',
+    sales({ where: [{ field: 'seller', op: '==', value: 5 }], ...asc('time') }),
+    'b',
+  ],
+  [
+    'one product, newest first',
+    sales({ where: [{ field: 'productName', op: '==', value: 'Gym' }], ...desc('time') }),
+    'cd',
+  ],
   [
     'filter, order on another field and limit',
     sales({ where: [{ field: 'time', op: '<', value: MAR }], ...desc('name'), limit: 2 }),

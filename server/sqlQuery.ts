@@ -10,6 +10,21 @@ export interface SqlQuery {
 
 const SQL_OPS: Record<FilterOp, string> = { '==': '=', '<': '<', '<=': '<=', '>': '>', '>=': '>=' };
 
+// Indexes of one field's value with `time` (see the schema), for the sales of one seller or
+// product over a range of days. Without statistics SQLite would rather walk the whole range on
+// the time index, so such a query names its index.
+const EQUAL_WITH_TIME_INDEXES: ReadonlyMap<string, string> = new Map([
+  ['seller', 'documents_seller_time'],
+  ['productName', 'documents_product_time'],
+]);
+
+/** The index for an equality filter ordered by `time`, if the schema has one. */
+function equalWithTimeIndex(query: Query): string | undefined {
+  if (query.orderBy?.field !== 'time') return undefined;
+  const filter = query.where?.find((f) => f.op === '==' && EQUAL_WITH_TIME_INDEXES.has(f.field));
+  return filter && EQUAL_WITH_TIME_INDEXES.get(filter.field);
+}
+
 export const valueSql = (field: string): string => `json_extract(data, '$.${field}')`;
 const typeSql = (field: string): string => `json_type(data, '$.${field}')`;
 
@@ -49,8 +64,10 @@ export function selectSql(query: Query): SqlQuery & { reversed: boolean } {
   const dir = desc ? 'DESC' : 'ASC';
   const order = query.orderBy ? `${valueSql(query.orderBy.field)} ${dir}, id ${dir}` : `id ${dir}`;
   const limit = query.limit ?? query.limitToLast;
+  const index = equalWithTimeIndex(query);
+  const from = index === undefined ? 'documents' : `documents INDEXED BY ${index}`;
   const sql =
-    `SELECT id, data FROM documents WHERE ${where.sql} ORDER BY ${order}` +
+    `SELECT id, data FROM ${from} WHERE ${where.sql} ORDER BY ${order}` +
     (limit === undefined ? '' : ` LIMIT ${limit}`);
   return { sql, params: where.params, reversed };
 }

@@ -15,3 +15,15 @@ beforeEach(() => {
   clearDialogs();
   clearDebugLog();
 });
+
+// The drop-down list opens only once its field has measured itself, which the test renderer never
+// does: every view reports a field-sized place near the top of a phone screen.
+type MeasureInWindow = (
+  report: (x: number, y: number, width: number, height: number) => void,
+) => void;
+const nativeMethods = jest.requireActual<{
+  default: { measureInWindow: jest.Mock<ReturnType<MeasureInWindow>, Parameters<MeasureInWindow>> };
+}>('@react-native/jest-preset/jest/MockNativeMethods').default;
+beforeEach(() => {
+  nativeMethods.measureInWindow.mockImplementation((report) => report(16, 120, 358, 44));
+});

@@ -1,37 +1,9 @@
 // A sale made on another device redraws the statistics screen's bar chart without reloading.
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import WebSocket from 'ws';
 
-import { createBackendClient } from '../../src/backend/client';
-import { fetchHttp } from '../../src/backend/fetchHttp';
-import { memorySessionStore } from '../../src/backend/sessionStore';
-import { webSocketConnector, type WebSocketClass } from '../../src/backend/webSocketTransport';
-import { DB_PATH } from '../../server/listen';
-import type { Road, RoadContext } from '../harness';
+import type { Road } from '../harness';
+import { otherDevice } from '../otherDevice';
 import { signInAsAdmin } from '../pageSteps';
-
-/** Another device: the app's own client, in this process, over its own WebSocket. */
-async function otherDevice(context: RoadContext) {
-  const { apiKey, projectId } = (
-    JSON.parse(readFileSync(path.join(__dirname, '..', '..', 'app.json'), 'utf8')) as {
-      expo: { extra: { backend: { apiKey: string; projectId: string } } };
-    }
-  ).expo.extra.backend;
-  const client = createBackendClient({
-    apiKey,
-    projectId,
-    connect: webSocketConnector(
-      context.baseUrl.replace(/^http/, 'ws') + DB_PATH,
-      WebSocket as unknown as WebSocketClass,
-    ),
-    http: fetchHttp(context.baseUrl),
-    sessionStore: memorySessionStore(),
-  });
-  await client.auth.signIn(context.admin.email, context.admin.password);
-  return client;
-}
 
 /** Waits until one of the chart's drawn texts is exactly `text`. */
 async function expectChartText(page: Page, testId: string, text: string): Promise<void> {

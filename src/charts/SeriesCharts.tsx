@@ -1,5 +1,6 @@
 // Bar and line charts of one series, as wide as the window allows; every chart starts its
 // value axis at zero so that a negative value shows below it.
+import { useState } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { BarChart, LineChart } from 'react-native-chart-kit';
 
@@ -51,11 +52,13 @@ export function SeriesLineChart({
   lineWidth,
 }: LineProps) {
   const { width } = useWindowDimensions();
+  // The window less 16, but never wider than the card or page that holds it.
+  const [room, setRoom] = useState(Infinity);
   return (
-    <View testID={testID}>
+    <View testID={testID} onLayout={(event) => setRoom(event.nativeEvent.layout.width)}>
       <LineChart
         data={{ labels: [...labels], datasets: [{ data: [...values], strokeWidth: lineWidth }] }}
-        width={width - 16}
+        width={Math.min(width - 16, room)}
         height={height}
         yAxisLabel={yAxisLabel}
         fromZero

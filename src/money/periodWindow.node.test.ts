@@ -152,12 +152,12 @@ const cases: Case[] = [
   },
   {
     zone: LA,
-    what: 'a range of two instants',
+    what: 'a range of two instants: whole days',
     kind: 'range',
     now: [2024, 5, 1, 9, 15],
     to: [2024, 5, 3, 18],
-    start: '2024-05-01T16:15:00.000Z',
-    nextStart: '2024-05-04T01:00:00.001Z',
+    start: '2024-05-01T07:00:00.000Z',
+    nextStart: '2024-05-04T07:00:00.000Z',
   },
 ];
 

@@ -65,15 +65,11 @@ export function periodWindow(kind: PeriodKind, now: Date = new Date()): PeriodWi
 }
 
 /**
- * A picked From-and-To range, both ends included. The same instant twice means that one whole
- * local day (a one-day pick), up to its last millisecond.
+ * A picked From-and-To range: whole local days, from the start of From's day to the end of To's
+ * day, whatever times of day the picks carry. From after To gives an empty window.
  */
 export function rangeWindow(from: Date, to: Date): PeriodWindow {
-  if (from.getTime() === to.getTime()) {
-    const start = startOfDay(from);
-    return windowOf('range', start, addDays(start, 1));
-  }
-  return windowOf('range', from, addMilliseconds(to, 1));
+  return windowOf('range', startOfDay(from), addDays(startOfDay(to), 1));
 }
 
 /** `time >= start` and `time < next start`: the whole period and nothing after it. */

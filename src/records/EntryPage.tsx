@@ -12,28 +12,32 @@ export function EntryPage({
   button,
   onSubmit,
   testID,
+  fields,
   children,
 }: {
   form: EntryFormState;
   button: string;
   onSubmit: () => void;
   testID: string;
+  /** The form's own inputs (pickers among them) in place of one text field per input. */
+  fields?: ReactNode;
   /** The live table of the collection the form writes, at the foot of the page. */
   children: ReactNode;
 }) {
   return (
     <ScrollPage testID={testID}>
-      {form.inputs.map((input) => (
-        <TextField
-          key={input.field}
-          testID={`${testID}.${input.field}`}
-          placeholder={input.placeholder}
-          keyboardType={input.keyboard === 'numeric' ? 'numeric' : 'default'}
-          secureTextEntry={input.secure === true}
-          value={form.values[input.field]}
-          onChangeText={(text) => form.setValue(input.field, text)}
-        />
-      ))}
+      {fields ??
+        form.inputs.map((input) => (
+          <TextField
+            key={input.field}
+            testID={`${testID}.${input.field}`}
+            placeholder={input.placeholder}
+            keyboardType={input.keyboard === 'numeric' ? 'numeric' : 'default'}
+            secureTextEntry={input.secure === true}
+            value={form.values[input.field]}
+            onChangeText={(text) => form.setValue(input.field, text)}
+          />
+        ))}
       <Button testID={`${testID}.submit`} title={button} onPress={onSubmit} />
       <BusyIndicator visible={form.busy} testID={`${testID}.busy`} />
       {children}

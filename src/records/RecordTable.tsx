@@ -1,6 +1,14 @@
 // A live table of one collection: title, widgets, search, header and one row per matching record.
 import { memo, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+} from 'react-native';
 
 import type { Doc } from '../backend/api';
 import { useLiveQuery } from '../backend/hooks';
@@ -31,6 +39,9 @@ export function RecordTable(settings: RecordTableSettings) {
   const docs = useLiveQuery(liveQuery).docs ?? noRows;
   const [search, setSearch] = useState('');
 
+  // Rows outside a sideways strip share the width they have, so their buttons stay in reach.
+  const cellStyle = layout === 'plain' ? fitCell : styles.cell;
+
   const shown = useMemo(() => {
     const matches = recordMatcher(search, fields ?? {});
     const found = docs.filter((doc) => matches(doc.data));
@@ -44,7 +55,7 @@ export function RecordTable(settings: RecordTableSettings) {
         <Text
           key={index}
           testID={`${testID}.header.${index}`}
-          style={[styles.cell, styles.headerCell, { color: tokens.colors.text }]}
+          style={[cellStyle, styles.headerCell, { color: tokens.colors.text }]}
         >
           {label}
         </Text>
@@ -66,6 +77,7 @@ export function RecordTable(settings: RecordTableSettings) {
             cells={settings.cells}
             buttons={settings.buttons}
             prompts={settings.prompts}
+            cellStyle={cellStyle}
             testID={testID}
             tokens={tokens}
           />
@@ -119,6 +131,7 @@ interface RowProps extends Pick<
   'collection' | 'cells' | 'buttons' | 'prompts'
 > {
   doc: Doc;
+  cellStyle: StyleProp<TextStyle>;
   testID: string;
   tokens: ThemeTokens;
 }
@@ -130,6 +143,7 @@ const Row = memo(function Row({
   cells,
   buttons,
   prompts,
+  cellStyle,
   testID,
   tokens,
 }: RowProps) {
@@ -146,7 +160,7 @@ const Row = memo(function Row({
         <Text
           key={index}
           testID={`${rowID}.${cell.field}`}
-          style={[styles.cell, { color: tokens.colors.text }]}
+          style={[cellStyle, { color: tokens.colors.text }]}
         >
           {cellText(doc.data, cell)}
         </Text>
@@ -206,3 +220,5 @@ const styles = StyleSheet.create({
   empty: { paddingVertical: 12, paddingHorizontal: 6 },
   button: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 6, marginHorizontal: 4 },
 });
+
+const fitCell = [styles.cell, { flexShrink: 1 }];

@@ -11,6 +11,8 @@ export interface EntryInput {
   secure?: boolean;
   /** The stored form of the typed text, made after the required test. */
   encode?: (typed: string) => Promise<unknown>;
+  /** Stays as it is after a save, for the next record (a chosen member, say). */
+  kept?: boolean;
 }
 
 export type EntrySettings = Omit<EntryFormSettings, 'fields' | 'clear' | 'setBusy'> & {
@@ -30,6 +32,16 @@ function emptyValues(inputs: readonly EntryInput[]): Record<string, string> {
   return Object.fromEntries(inputs.map((input) => [input.field, '']));
 }
 
+/** The values after a save: kept inputs as they are by then, the others empty. */
+function clearedValues(
+  inputs: readonly EntryInput[],
+  current: Readonly<Record<string, string>>,
+): Record<string, string> {
+  return Object.fromEntries(
+    inputs.map((input) => [input.field, input.kept ? current[input.field] : '']),
+  );
+}
+
 export function useEntryForm(
   inputs: readonly EntryInput[],
   settings: EntrySettings,
@@ -45,7 +57,7 @@ export function useEntryForm(
       ...entry,
       fields: inputs.map(({ field, encode }) => ({ field, value: values[field], encode })),
       setBusy: busyIndicator ? setBusy : undefined,
-      clear: () => setValues(emptyValues(inputs)),
+      clear: () => setValues((current) => clearedValues(inputs, current)),
     });
   return { inputs, values, setValue, busy, submit };
 }

@@ -1,0 +1,90 @@
+import { useMemo, useState } from 'react';
+
+import { useLiveQuery } from '../src/backend/hooks';
+import type { Query } from '../src/backend/query';
+import { EntryForm, type EntryFormSettings } from '../src/records/EntryForm';
+import { ScrollPage } from '../src/records/ScrollPage';
+import { Button } from '../src/ui/Button';
+import { type DropdownItem, SearchDropdown } from '../src/ui/SearchDropdown';
+import { TextField } from '../src/ui/TextField';
+import ViewSalaryTable from './views/ViewSalaryTable';
+
+const employees: Query = { collection: 'employeetable' };
+
+// The label is what a payment stores: "Bank Transfer", never its key.
+const paymentTypes: readonly DropdownItem[] = [
+  { label: 'Cash', value: 'cash' },
+  { label: 'Check', value: 'check' },
+  { label: 'Bank Transfer', value: 'bankTransfer' },
+];
+
+const salaryEntry: Omit<EntryFormSettings, 'fields' | 'clear'> = {
+  collection: 'paysalarytable',
+  required: ['employeeName', 'salaryAmount', 'paymentType'],
+  successAlert: 'Paid Salary added successfully',
+  successLog: 'Paid Salary added successfully',
+  failureLog: 'Error adding Paid Salary :',
+};
+
+/** Employees in the order the service delivers them, keyed by record so that names may repeat. */
+function useEmployeeItems(): DropdownItem[] {
+  const docs = useLiveQuery(employees).docs;
+  return useMemo(
+    () =>
+      (docs ?? []).map((doc) => ({
+        label: typeof doc.data.name === 'string' ? doc.data.name : '',
+        value: doc.id,
+      })),
+    [docs],
+  );
+}
+
+export default function AddSalary() {
+  const employeeItems = useEmployeeItems();
+  const [employeeId, setEmployeeId] = useState<string | null>(null);
+  const [salaryAmount, setSalaryAmount] = useState('');
+  const [paymentType, setPaymentType] = useState<DropdownItem | null>(null);
+
+  // The name the picker shows now: another device may have renamed or removed the employee.
+  const employee = employeeItems.find((item) => item.value === employeeId);
+
+  // The employee and the payment type stay chosen, so the next payment needs only an amount.
+  const addpaidsalary = () =>
+    void EntryForm({
+      ...salaryEntry,
+      fields: [
+        { field: 'employeeName', value: employee?.label },
+        { field: 'salaryAmount', value: salaryAmount },
+        { field: 'paymentType', value: paymentType?.label },
+      ],
+      clear: () => setSalaryAmount(''),
+    });
+
+  return (
+    <ScrollPage testID="addSalary">
+      <SearchDropdown
+        items={employeeItems}
+        placeholder="Select Employee"
+        value={employeeId}
+        onChange={(item) => setEmployeeId(item.value)}
+        testID="addSalary.employee"
+      />
+      <TextField
+        testID="addSalary.salaryAmount"
+        placeholder="Salary Amount"
+        keyboardType="numeric"
+        value={salaryAmount}
+        onChangeText={setSalaryAmount}
+      />
+      <SearchDropdown
+        items={paymentTypes}
+        placeholder="Select Payment Type"
+        value={paymentType?.value ?? null}
+        onChange={setPaymentType}
+        testID="addSalary.paymentType"
+      />
+      <Button testID="addSalary.submit" title="Add Paid Salary" onPress={addpaidsalary} />
+      <ViewSalaryTable />
+    </ScrollPage>
+  );
+}

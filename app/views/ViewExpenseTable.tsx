@@ -1,0 +1,41 @@
+import { RecordTable, type RecordTableSettings } from '../../src/records/RecordTable';
+import { ScrollPage } from '../../src/records/ScrollPage';
+import CalculateExpense from '../calculate/CalculateExpense';
+
+// The amount is not searched: a search for 500 finds descriptions holding 500, not amounts.
+const expenseTable: RecordTableSettings = {
+  collection: 'expensetable',
+  title: 'Expense Table',
+  above: <CalculateExpense />,
+  searchPlaceholder: 'Search ',
+  search: { text: ['discription'], date: ['time'] },
+  headers: ['Amount', 'Discription', 'Date', 'Actions'],
+  cells: [
+    { field: 'amount', prefix: 'GMD ' },
+    { field: 'discription', prefix: ' ' },
+    { field: 'time', date: 'localDateTime' },
+  ],
+  buttons: [{ action: 'delete' }, { action: 'update' }],
+  prompts: [
+    {
+      title: 'Update Expense Amount OR Leave It blank(if no update is required)',
+      message: 'Enter new Expense Amount :',
+      field: 'amount',
+      conversion: 'number',
+    },
+    {
+      title: 'Update Expense Discription OR Leave It blank(if no update is required)',
+      message: 'Enter new Expense Discription  :',
+      field: 'discription',
+      conversion: 'text',
+    },
+  ],
+};
+
+export default function ViewExpenseTable() {
+  return (
+    <ScrollPage>
+      <RecordTable {...expenseTable} />
+    </ScrollPage>
+  );
+}
