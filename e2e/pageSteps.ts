@@ -44,6 +44,15 @@ export async function signInAsAdmin(page: Page, context: RoadContext): Promise<v
   await expectPath(page, '/HomePage');
 }
 
+/** Waits until one of the chart's drawn texts is exactly `text`. */
+export async function expectChartText(page: Page, testId: string, text: string): Promise<void> {
+  // Given as source text: the runner's TypeScript transform would add helpers the page lacks.
+  await page.waitForFunction(
+    `Array.from(document.querySelectorAll('[data-testid="${testId}"] text')).some(
+      (node) => node.textContent === ${JSON.stringify(text)})`,
+  );
+}
+
 export function check(condition: boolean, message: string): void {
   if (!condition) throw new Error(message);
 }

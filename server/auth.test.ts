@@ -195,6 +195,39 @@ describe('the first administrator', () => {
     ).toBe(200);
     await ts.stop();
   });
+
+  it('gets a new setup link once the last administrator has deleted itself', async () => {
+    const ts = await startTestService();
+    const session = await ts.adminSession();
+    const other = { email: 'second@example.com', password: 'second-password' };
+    await ts.auth('/accounts', other, session);
+    const otherSession = (await ts.auth('/signin', other)).body.session as string;
+    await ts.auth('/delete', { password: other.password }, otherSession);
+    expect(ts.log.filter((line) => line.includes('/setup/'))).toEqual([]);
+
+    expect((await ts.auth('/delete', { password: ADMIN.password }, session)).status).toBe(200);
+    const link = ts.service.setupLink() as string;
+    expect(ts.log).toContain(`No administrator left. Create one at ${link}`);
+    const created = await ts.fetch(new URL(link).pathname, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ email: 'new@example.com', password: 'new-password' }).toString(),
+    });
+    expect(created.status).toBe(200);
+    expect(ts.service.setupLink()).toBeNull();
+    await ts.stop();
+  });
+});
+
+describe('the logo', () => {
+  it('is served as a PNG image', async () => {
+    const ts = await startTestService();
+    const response = await fetch(`${ts.url}/logo.png`);
+    const bytes = Buffer.from(await response.arrayBuffer());
+    expect(response.headers.get('content-type')).toBe('image/png');
+    expect(bytes.subarray(1, 4).toString()).toBe('PNG');
+    await ts.stop();
+  });
 });
 
 describe('password reset', () => {

@@ -21,6 +21,8 @@ export interface AuthRoutesContext {
   sendMail: SendMail;
   /** After an account was created by any road: the setup link is used up. */
   accountCreated: () => void;
+  /** After an account deleted itself: with none left, a new setup link is needed. */
+  accountDeleted: () => void;
   log: (line: string) => void;
 }
 
@@ -117,6 +119,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AuthRoutesContext)
           const withdraw = throttle(signIns, request, `uid ${identity.uid}`);
           await ctx.accounts.delete(identity, request.body.password);
           withdraw();
+          ctx.accountDeleted();
           return {};
         },
       );

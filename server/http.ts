@@ -8,6 +8,7 @@ import { BackendError } from '../src/backend/api';
 import { registerAuthRoutes } from './authRoutes';
 import type { AuthRoutesContext } from './authRoutes';
 import { sendRefusal } from './httpErrors';
+import { registerLogoRoute } from './logoRoute';
 import { registerPageRoutes } from './pageRoutes';
 import type { PageRoutesContext } from './pageRoutes';
 
@@ -51,6 +52,7 @@ export async function createHttp(ctx: HttpContext): Promise<FastifyInstance> {
 
   registerAuthRoutes(app, ctx);
   registerPageRoutes(app, ctx);
+  registerLogoRoute(app);
 
   const webRoot =
     ctx.webRoot && existsSync(path.join(ctx.webRoot, 'index.html'))

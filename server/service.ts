@@ -90,6 +90,10 @@ export async function createService(options: ServiceOptions): Promise<Service> {
     documents,
     sendMail,
     accountCreated: () => setup.used(),
+    accountDeleted: () => {
+      const link = setup.link();
+      if (link) log(`No administrator left. Create one at ${link}`);
+    },
     setup,
     createAdmin,
     webRoot: options.webRoot,

@@ -1,3 +1,4 @@
+import { expensePrompts } from '../../src/records/expensePrompts';
 import { RecordTable, type RecordTableSettings } from '../../src/records/RecordTable';
 import { ScrollPage } from '../../src/records/ScrollPage';
 import CalculateExpense from '../calculate/CalculateExpense';
@@ -16,20 +17,7 @@ const expenseTable: RecordTableSettings = {
     { field: 'time', date: 'localDateTime' },
   ],
   buttons: [{ action: 'delete' }, { action: 'update' }],
-  prompts: [
-    {
-      title: 'Update Expense Amount OR Leave It blank(if no update is required)',
-      message: 'Enter new Expense Amount :',
-      field: 'amount',
-      conversion: 'number',
-    },
-    {
-      title: 'Update Expense Discription OR Leave It blank(if no update is required)',
-      message: 'Enter new Expense Discription  :',
-      field: 'discription',
-      conversion: 'text',
-    },
-  ],
+  prompts: expensePrompts,
 };
 
 export default function ViewExpenseTable() {

@@ -1,18 +1,7 @@
 // A sale made on another device redraws the statistics screen's bar chart without reloading.
-import type { Page } from 'playwright-core';
-
 import type { Road } from '../harness';
 import { otherDevice } from '../otherDevice';
-import { signInAsAdmin } from '../pageSteps';
-
-/** Waits until one of the chart's drawn texts is exactly `text`. */
-async function expectChartText(page: Page, testId: string, text: string): Promise<void> {
-  // Given as source text: the runner's TypeScript transform would add helpers the page lacks.
-  await page.waitForFunction(
-    `Array.from(document.querySelectorAll('[data-testid="${testId}"] text')).some(
-      (node) => node.textContent === ${JSON.stringify(text)})`,
-  );
-}
+import { expectChartText, signInAsAdmin } from '../pageSteps';
 
 const roads: Road[] = [
   {

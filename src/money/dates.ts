@@ -33,6 +33,12 @@ export function localDateTime(value: unknown): string {
   return instant ? format(instant, 'yyyy-MM-dd HH:mm:ss') : '';
 }
 
+/** The local day as "Fri Jan 01 2027" (English abbreviations); '' for no date. */
+export function localDayForm(value: unknown): string {
+  const instant = instantOf(value);
+  return instant ? format(instant, 'EEE MMM dd yyyy') : '';
+}
+
 export function localDayOf(instant: Date): CalendarDay {
   return { year: instant.getFullYear(), month: instant.getMonth() + 1, day: instant.getDate() };
 }

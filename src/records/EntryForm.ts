@@ -5,7 +5,7 @@ import { db } from '../backend';
 import type { DocData } from '../backend/api';
 import { ConnectivityCheck } from '../ui/connectivityCheck';
 import { debugLog } from '../ui/debugLog';
-import { showAlert } from '../ui/dialogs';
+import { showAlert, showTitledAlert } from '../ui/dialogs';
 
 export interface EntryField {
   field: string;
@@ -30,14 +30,19 @@ export interface EntryFormSettings {
   /** Empties the inputs that the form clears after success, whatever they hold by then. */
   clear: () => void;
   successAlert: string;
-  successLog: string;
+  /** Without a title the success alert is one line. */
+  successTitle?: string;
+  successLog?: string;
   failureLog: string;
+  /** Forms that tell the user of a failed add get its message here; others only log it. */
+  showFailure?: (message: string) => void;
 }
 
 /**
  * Offline: only "Please check your internet connection.". A required field empty: only
  * "All fields are required!.". Else one document is added; once the service confirms it, the
- * inputs are cleared and the success alert shows. A failure goes to the debug log only.
+ * inputs are cleared and the success alert shows. A failure goes to the debug log (and to
+ * `showFailure` where the form has one).
  */
 export async function EntryForm(settings: EntryFormSettings): Promise<void> {
   try {
@@ -65,11 +70,13 @@ export async function EntryForm(settings: EntryFormSettings): Promise<void> {
     }
     data[settings.timeField ?? 'time'] = new Date().toISOString();
     await db.add(settings.collection, data);
-    debugLog(settings.successLog);
+    if (settings.successLog) debugLog(settings.successLog);
     settings.clear();
-    void showAlert(settings.successAlert);
+    if (settings.successTitle === undefined) void showAlert(settings.successAlert);
+    else void showTitledAlert(settings.successTitle, settings.successAlert);
   } catch (error) {
     debugLog(settings.failureLog, error);
+    settings.showFailure?.(error instanceof Error ? error.message : String(error));
   } finally {
     settings.setBusy?.(false);
   }

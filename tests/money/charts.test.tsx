@@ -9,6 +9,7 @@ import Bezier from '../../app/Bezier';
 import Chatsview from '../../app/Chatsview';
 import FirstChat from '../../app/FirstChat';
 import MyBezierLineChart from '../../app/MyBezierLineChart';
+import TodaysExpenseView from '../../app/views/TodaysExpenseView';
 import { renderScreen, stackRoutes } from '../support/renderScreen';
 import { chartTexts } from './chartTexts';
 import { withTwoDevices } from './twoDevices';
@@ -136,6 +137,7 @@ describe('intro animation', () => {
   it.each([
     ['FirstChat', FirstChat, 'firstChat.card', 20, 2000],
     ['MyBezierLineChart', MyBezierLineChart, 'myBezierLineChart.card', 10, 1000],
+    ['a report screen', TodaysExpenseView, 'todaysExpenseView.salesVsExpense.card', 20, 2000],
   ])(
     '%s runs once on the native driver, unclamped, and ends in place',
     async (_, Card, testID, target, duration) => {

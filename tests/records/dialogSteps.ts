@@ -17,7 +17,7 @@ export async function pressDialogButton(text: string): Promise<void> {
  * undefined presses Cancel. Each waits for the prompt with that title.
  */
 export async function answerPrompts(
-  answers: readonly [title: string, answer: string | undefined][],
+  answers: readonly (readonly [title: string, answer: string | undefined])[],
 ): Promise<void> {
   for (const [title, answer] of answers) {
     await waitFor(() => expect(screen.getByTestId('dialog.title')).toHaveTextContent(title));

@@ -1,0 +1,104 @@
+// The period report screens in the browser.
+import type { Page } from 'playwright-core';
+
+import { periodTotalQuery } from '../../src/money/dashboardQueries';
+import type { Road } from '../harness';
+import { otherDevice } from '../otherDevice';
+import {
+  check,
+  expectChartText,
+  expectDialog,
+  expectText,
+  pressDialogButton,
+  signInAsAdmin,
+  watchConsoleErrors,
+} from '../pageSteps';
+
+/** The figure a total shows now, e.g. 1250 for "GMD 1250.00"; earlier roads may have moved it. */
+async function shownTotal(page: Page, testId: string): Promise<number> {
+  const figure = page.getByTestId(testId);
+  await figure.waitFor();
+  return Number((await figure.innerText()).replace(/^GMD /, ''));
+}
+
+const reports: [route: string, title: string][] = [
+  ['views/TodaysExpenseView', "Today's Expense"],
+  ['views/WeeklyExpenseView', 'Weekly Expense'],
+  ['views/MonthlyExpenseView', 'Monthly Expense'],
+  ['views/TodaysSalesView', "Today's Income"],
+  ['views/WeeklySalesView', 'Weekly Income'],
+  ['views/MonthlySalesView', 'Monthly Sales'],
+  ['views/YearlySalesView', 'Yearly Sales'],
+];
+
+const roads: Road[] = [
+  {
+    name: 'every report screen opens by its path on a phone and a desktop without an error',
+    async run(context) {
+      for (const viewport of [
+        { width: 390, height: 844 },
+        { width: 1280, height: 800 },
+      ]) {
+        const page = await context.newPage({ viewport });
+        const consoleErrors = watchConsoleErrors(page);
+        await signInAsAdmin(page, context);
+        for (const [route, title] of reports) {
+          await page.goto(`${context.baseUrl}/${route}`);
+          await expectText(page, title);
+          await expectText(page, 'Total Sales');
+        }
+        check(consoleErrors.length === 0, `console errors: ${consoleErrors.join('; ')}`);
+      }
+    },
+  },
+  {
+    name: "an expense added at /AddExpense appears in another browser's today's expense report and total expenditure",
+    async run(context) {
+      const report = await context.newPage({ viewport: { width: 390, height: 844 } });
+      await signInAsAdmin(report, context);
+      await report.goto(`${context.baseUrl}/views/TodaysExpenseView`);
+      await expectText(report, "Today's Expense");
+      // A second tab of the same browser.
+      const total = await report.context().newPage();
+      const tabErrors: string[] = [];
+      total.on('pageerror', (error) => tabErrors.push(error.message));
+      await total.goto(`${context.baseUrl}/TotalExpense`);
+      const before = await shownTotal(total, 'totalExpense.value');
+
+      const writer = await context.newPage();
+      await signInAsAdmin(writer, context);
+      await writer.goto(`${context.baseUrl}/AddExpense`);
+      await writer.getByTestId('addExpense.amount').fill('4321');
+      await writer.getByTestId('addExpense.discription').fill('Road report towels');
+      await writer.getByTestId('addExpense.submit').click();
+      await expectDialog(writer, null, 'Expense added successfully');
+      await pressDialogButton(writer, 'OK');
+
+      await expectText(report, 'Road report towels');
+      await expectText(report, 'GMD 4321');
+      // The value axis tops out at the larger of today's two totals, which earlier roads share.
+      const other = await otherDevice(context);
+      const today = async (collection: string, field: string) => {
+        const sum = await other.db.getAggregate(periodTotalQuery(collection, 'day'), {
+          kind: 'sum',
+          field,
+        });
+        return 'sum' in sum ? Number(sum.sum) : NaN;
+      };
+      let top: number;
+      try {
+        top = Math.max(await today('salestable', 'price'), await today('expensetable', 'amount'));
+      } finally {
+        other.close();
+      }
+      await expectChartText(report, 'todaysExpenseView.salesVsExpense.chart', `D${top.toFixed(0)}`);
+      await total
+        .getByTestId('totalExpense.value')
+        .getByText(`GMD ${(before + 4321).toFixed(2)}`, { exact: true })
+        .waitFor();
+      check(tabErrors.length === 0, `page error: ${tabErrors.join('; ')}`);
+    },
+  },
+];
+
+export default roads;

@@ -1,0 +1,71 @@
+// A report of the current day, week, month or year: the period's sales total against its
+// expense total on a chart card, over a live, searchable table of the period's sales or
+// expenses in the service's order, newest first. The totals are the service's live sums, so
+// only the listed records travel.
+import { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { useLiveSum } from '../backend/hooks';
+import type { Query } from '../backend/query';
+import { SalesVsExpenseCard } from '../charts/SalesVsExpenseCard';
+import { periodTotalQuery } from '../money/dashboardQueries';
+import { moneySources } from '../money/moneySources';
+import { type PeriodKind, periodWindow, windowFilters } from '../money/periodWindow';
+import { useThemeTokens } from '../ui/theme';
+import { RecordTable, type RecordTableSettings } from './RecordTable';
+
+export interface PeriodReportSettings extends Omit<
+  RecordTableSettings,
+  'query' | 'above' | 'layout' | 'testID'
+> {
+  period: PeriodKind;
+  chartTitle: string;
+  testID: string;
+}
+
+interface ReportQueries {
+  sales: Query;
+  expenses: Query;
+  list: Query;
+}
+
+/** One moment for all three, so the totals and the list cover the very same period. */
+function reportQueries(listed: string, period: PeriodKind): ReportQueries {
+  const now = new Date();
+  return {
+    sales: periodTotalQuery(moneySources.sales.collection, period, now),
+    expenses: periodTotalQuery(moneySources.expenses.collection, period, now),
+    list: {
+      collection: listed,
+      where: windowFilters(periodWindow(period, now)),
+      orderBy: { field: 'time', direction: 'desc' },
+    },
+  };
+}
+
+export function PeriodReport({ period, chartTitle, testID, ...table }: PeriodReportSettings) {
+  const tokens = useThemeTokens();
+  // Taken when the screen is first shown; the period does not move while it stays open.
+  const [queries] = useState(() => reportQueries(table.collection, period));
+  const sales = useLiveSum(queries.sales, moneySources.sales.field) ?? '0';
+  const expenses = useLiveSum(queries.expenses, moneySources.expenses.field) ?? '0';
+  return (
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      style={{ backgroundColor: tokens.colors.background }}
+      contentContainerStyle={{ paddingBottom: tokens.spacing.xl }}
+    >
+      <SalesVsExpenseCard
+        heading={chartTitle}
+        sales={Number(sales)}
+        expenses={Number(expenses)}
+        introTarget={20}
+        introMs={2000}
+        testID={`${testID}.salesVsExpense`}
+      />
+      <View style={{ paddingHorizontal: tokens.spacing.lg }}>
+        <RecordTable {...table} query={queries.list} testID={testID} />
+      </View>
+    </ScrollView>
+  );
+}
