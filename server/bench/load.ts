@@ -24,6 +24,7 @@ import {
   type FromService,
   type ServiceStart,
   type ToReaders,
+  type ToService,
 } from './loadProtocol';
 
 const [rateArg = '50', secondsArg = '20'] = process.argv.slice(2);
@@ -142,7 +143,7 @@ async function main(): Promise<void> {
     children.push(service);
     const start: ServiceStart = { dataDir, admin: ADMIN };
     service.send(start);
-    const { url } = await nextMessage<FromService>(service, 'up');
+    const { url } = await nextMessage<Extract<FromService, { t: 'up' }>>(service, 'up');
     const { session, account } = await signIn(url);
 
     const readers = Array.from({ length: PROCESSES }, () => child('loadReaders.ts'));
@@ -173,6 +174,7 @@ async function main(): Promise<void> {
       readers.reduce((total, reader) => total + cpuSeconds(reader.pid as number), 0);
     const cpuBefore = [cpuSeconds(pid), readerCpu()];
     const loadBefore = os.loadavg()[0];
+    service.send({ t: 'measure' } as ToService);
     const writeStart = monotonicMs();
     await writer.run();
     const writeSeconds = (monotonicMs() - writeStart) / 1000;
@@ -191,6 +193,9 @@ async function main(): Promise<void> {
       await new Promise((resolve) => setTimeout(resolve, 200));
     }
     const peakMb = peakMemoryMb(pid);
+    const stalled = nextMessage<Extract<FromService, { t: 'stalls' }>>(service, 'stalls');
+    service.send({ t: 'stalls' } as ToService);
+    const { p99Ms, maxMs } = await stalled;
 
     const reports = readers.map((reader) =>
       nextMessage<Extract<FromReaders, { t: 'report' }>>(reader, 'report'),
@@ -223,7 +228,8 @@ async function main(): Promise<void> {
         `(${missingPairs} pairs), ${WRITES - acks.length} unacknowledged, ${writer.refused()} refused`,
     );
     console.log(
-      `service: CPU ${(cpu * 100).toFixed(0)} % of one core while writing, peak memory (VmHWM) ${peakMb.toFixed(0)} MB`,
+      `service: CPU ${(cpu * 100).toFixed(0)} % of one core while writing, peak memory (VmHWM) ${peakMb.toFixed(0)} MB, ` +
+        `event loop held up p99 ${p99Ms.toFixed(1)} ms, longest ${maxMs.toFixed(1)} ms`,
     );
     console.log(
       `readers: CPU ${(readersCpu * 100).toFixed(0)} % of one core over ${PROCESSES} processes; ` +

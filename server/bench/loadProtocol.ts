@@ -10,8 +10,9 @@ export interface ServiceStart {
   dataDir: string;
   admin: { email: string; password: string };
 }
-export type ToService = { t: 'stop' };
-export type FromService = { t: 'up'; url: string };
+/** `measure` starts timing the event loop's delays, `stalls` asks for them. */
+export type ToService = { t: 'measure' } | { t: 'stalls' } | { t: 'stop' };
+export type FromService = { t: 'up'; url: string } | { t: 'stalls'; p99Ms: number; maxMs: number };
 
 export type ToReaders =
   | {
