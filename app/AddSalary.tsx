@@ -1,15 +1,12 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 
-import { useLiveQuery } from '../src/backend/hooks';
-import type { Query } from '../src/backend/query';
 import { EntryForm, type EntryFormSettings } from '../src/records/EntryForm';
 import { ScrollPage } from '../src/records/ScrollPage';
+import { useChoices } from '../src/records/useChoices';
 import { Button } from '../src/ui/Button';
 import { type DropdownItem, SearchDropdown } from '../src/ui/SearchDropdown';
 import { TextField } from '../src/ui/TextField';
 import ViewSalaryTable from './views/ViewSalaryTable';
-
-const employees: Query = { collection: 'employeetable' };
 
 // The label is what a payment stores: "Bank Transfer", never its key.
 const paymentTypes: readonly DropdownItem[] = [
@@ -26,21 +23,9 @@ const salaryEntry: Omit<EntryFormSettings, 'fields' | 'clear'> = {
   failureLog: 'Error adding Paid Salary :',
 };
 
-/** Employees in the order the service delivers them, keyed by record so that names may repeat. */
-function useEmployeeItems(): DropdownItem[] {
-  const docs = useLiveQuery(employees).docs;
-  return useMemo(
-    () =>
-      (docs ?? []).map((doc) => ({
-        label: typeof doc.data.name === 'string' ? doc.data.name : '',
-        value: doc.id,
-      })),
-    [docs],
-  );
-}
-
 export default function AddSalary() {
-  const employeeItems = useEmployeeItems();
+  // Keyed by record, so that two employees may share a name.
+  const employeeItems = useChoices('employeetable', 'name');
   const [employeeId, setEmployeeId] = useState<string | null>(null);
   const [salaryAmount, setSalaryAmount] = useState('');
   const [paymentType, setPaymentType] = useState<DropdownItem | null>(null);

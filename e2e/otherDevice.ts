@@ -30,3 +30,14 @@ export async function otherDevice(context: RoadContext) {
   await client.auth.signIn(context.admin.email, context.admin.password);
   return client;
 }
+
+/** The stored total of one amount field, as a device reads it now; earlier roads may have moved it. */
+export async function storedTotal(context: RoadContext, collection: string, field: string) {
+  const other = await otherDevice(context);
+  try {
+    const docs = await other.db.get({ collection });
+    return docs.reduce((total, doc) => total + Number(doc.data[field] ?? 0), 0);
+  } finally {
+    other.close();
+  }
+}

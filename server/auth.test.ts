@@ -1,9 +1,12 @@
 import bcrypt from 'bcryptjs';
 import Database from 'better-sqlite3';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import type { AddressInfo, Server, Socket } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { DATABASE_FILE } from './database';
+import { eventually } from './testSupport/eventually';
 import { ADMIN, AUTH_HEADERS, startTestService } from './testSupport/testService';
 import type { TestService } from './testSupport/testService';
 
@@ -262,16 +265,19 @@ describe('password reset', () => {
     expect(ts.service.outbox).toEqual([]);
 
     expect((await ts.auth('/reset', { email: ADMIN.email.toLowerCase() })).status).toBe(200);
-    expect(ts.service.outbox).toEqual([
-      expect.objectContaining({
-        to: ADMIN.email,
-        link: expect.stringMatching(/\/reset-password\/[\w-]{40,}$/),
-      }),
-    ]);
+    await eventually(() =>
+      expect(ts.service.outbox).toEqual([
+        expect.objectContaining({
+          to: ADMIN.email,
+          link: expect.stringMatching(/\/reset-password\/[\w-]{40,}$/),
+        }),
+      ]),
+    );
+    // The link is logged once the mail's file is written.
+    await eventually(() => expect(ts.log).toContainEqual(expect.stringContaining(resetPath())));
     const eml = readdirSync(path.join(dataDir, 'outbox'));
     const mail = readFileSync(path.join(dataDir, 'outbox', eml[0]), 'utf8').replace(/=\r?\n/g, '');
     expect(mail).toContain(resetPath());
-    expect(ts.log).toContainEqual(expect.stringContaining(resetPath()));
 
     expect(await ts.fetch(resetPath())).toMatchObject({
       status: 200,
@@ -292,6 +298,7 @@ describe('password reset', () => {
   it('refuses a link older than an hour', async () => {
     await ts.adminSession();
     await ts.auth('/reset', { email: ADMIN.email });
+    await eventually(() => expect(ts.service.outbox).toHaveLength(1));
     jest.useFakeTimers({
       doNotFake: [
         'nextTick',
@@ -312,6 +319,39 @@ describe('password reset', () => {
       text: expect.stringContaining('expired'),
     });
     expect((await choose('new-password')).status).toBe(400);
+  });
+});
+
+describe('password reset with a mail server that does not answer', () => {
+  let silent: Server;
+  const held: Socket[] = [];
+  let ts: TestService;
+
+  beforeAll(async () => {
+    silent = createServer((socket) => held.push(socket));
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const { port } = silent.address() as AddressInfo;
+    ts = await startTestService({ smtpUrl: `smtp://127.0.0.1:${port}` });
+    await ts.adminSession();
+  });
+
+  afterAll(async () => {
+    await ts.stop();
+    silent.close();
+  });
+
+  it('answers a known address at once, like an unknown one, and logs the failed mail', async () => {
+    for (const email of ['nobody@example.com', ADMIN.email]) {
+      expect(await ts.auth('/reset', { email })).toMatchObject({ status: 200, body: {} });
+    }
+    // The mail to the known address is still waiting for the server's greeting.
+    await eventually(() => expect(held).toHaveLength(1));
+    expect(ts.log.filter((line) => line.includes('reset mail'))).toEqual([]);
+    for (const socket of held) socket.destroy();
+    await eventually(() =>
+      expect(ts.log).toContainEqual(expect.stringContaining(`reset mail to ${ADMIN.email} failed`)),
+    );
+    expect(ts.service.outbox).toEqual([]);
   });
 });
 

@@ -38,6 +38,22 @@ const body = (...required: string[]) => ({
 const TOO_MANY = 'Too many attempts; try again in a minute';
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: AuthRoutesContext): void {
+  /** Mails a reset link when an account has the address; failures go to the log. */
+  const mailResetLink = async (email: string): Promise<void> => {
+    try {
+      const reset = ctx.accounts.createResetToken(email);
+      if (!reset) return;
+      const link = `${ctx.publicUrl.replace(/\/+$/, '')}/reset-password/${reset.token}`;
+      await ctx.sendMail({
+        to: reset.account.email,
+        subject: 'Reset your Quellmark password',
+        text: `Someone asked to reset the password of the Quellmark administrator ${reset.account.email}.\n\nTo choose a new password, open this link within one hour:\n\n${link}\n\nThe link works once. If you did not ask for this, ignore this mail.\n`,
+        link,
+      });
+    } catch (error) {
+      ctx.log(`reset mail to ${email} failed: ${String(error)}`);
+    }
+  };
   const signIns = new Throttle();
   const resets = new Throttle();
   const admins = new WeakMap<FastifyRequest, AdminIdentity>();
@@ -124,7 +140,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AuthRoutesContext)
         },
       );
 
-      // The same answer whether or not an account has the address, so addresses cannot be probed.
+      // The same answer in the same time whether or not an account has the address, so that
+      // addresses cannot be probed: the look-up and the mail come after the answer.
       // Every request counts against the limit: each may send a mail.
       auth.post<{ Body: { email: string } }>(
         '/reset',
@@ -132,23 +149,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AuthRoutesContext)
         async (request) => {
           const { email } = request.body;
           throttle(resets, request, email.toLowerCase());
-          const reset = ctx.accounts.createResetToken(email);
-          if (!reset) return {};
-          const link = `${ctx.publicUrl.replace(/\/+$/, '')}/reset-password/${reset.token}`;
-          try {
-            await ctx.sendMail({
-              to: reset.account.email,
-              subject: 'Reset your Quellmark password',
-              text: `Someone asked to reset the password of the Quellmark administrator ${reset.account.email}.\n\nTo choose a new password, open this link within one hour:\n\n${link}\n\nThe link works once. If you did not ask for this, ignore this mail.\n`,
-              link,
-            });
-          } catch (error) {
-            ctx.log(`mail to ${reset.account.email} failed: ${String(error)}`);
-            throw new BackendError(
-              'unavailable',
-              'The reset mail could not be sent; try again later',
-            );
-          }
+          setImmediate(() => void mailResetLink(email));
           return {};
         },
       );

@@ -5,7 +5,10 @@ import { CLOSE_TOO_FAR_BEHIND, UNREADABLE_RID } from '../src/backend/protocol';
 import type { ClientMessage, PlainConnection, ServerMessage } from '../src/backend/protocol';
 import type { DeliveryTurn, Outbox } from './deliveryTurn';
 import type { Documents } from './documents';
+import { storeRefusal } from './database';
 import { isPlainObject } from './docValidation';
+import { FrameBudget } from './limits';
+import type { Limits } from './limits';
 import type { LiveFirst, LiveHandle, LiveUpdate } from './liveQueries';
 import { accessRefusal, visibleData } from './rules';
 import type { AdminIdentity, Identity } from './rules';
@@ -23,6 +26,7 @@ export interface ConnectionContext {
   deliveryTurn: DeliveryTurn;
   /** A connection whose unsent changes pass this many bytes is closed. */
   maxUnsentBytes: number;
+  limits: Limits;
   log(line: string): void;
 }
 
@@ -59,6 +63,7 @@ function updateText(update: LiveUpdate, lid: number, collection: string): string
 const isId = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value);
 const describe = (value: unknown) => String(value).slice(0, 40);
+const NOT_JSON = Symbol('not JSON');
 
 class ClientConnection implements Outbox {
   private authed = false;
@@ -70,11 +75,15 @@ class ClientConnection implements Outbox {
   private updates: string[] = [];
   /** Bytes of batches handed to the connection that have not left the process yet. */
   private unsentBytes = 0;
+  private readonly budget: FrameBudget;
+  /** Whether the refusals of the current run of messages over the budget were logged. */
+  private overBudgetLogged = false;
 
   constructor(
     private readonly conn: PlainConnection,
     private readonly ctx: ConnectionContext,
   ) {
+    this.budget = new FrameBudget(ctx.limits.framesPerSecond);
     conn.onMessage((text) => this.receive(text));
     conn.onClose(() => this.closeDown());
   }
@@ -109,9 +118,10 @@ class ClientConnection implements Outbox {
 
   /** Logs a refused or failed request and answers its code and message. */
   private failure(what: string, error: unknown): { code: ErrorCode; message: string } {
-    const known = error instanceof BackendError;
-    const code = known ? error.code : 'internal';
-    const message = known ? error.message : 'The service could not do this';
+    const refusal = error instanceof BackendError ? error : storeRefusal(error);
+    const known = refusal !== null;
+    const code = refusal?.code ?? 'internal';
+    const message = refusal?.message ?? 'The service could not do this';
     this.ctx.log(`ws ${what} refused ${code}: ${message}${known ? '' : ` (${String(error)})`}`);
     return { code, message };
   }
@@ -121,10 +131,17 @@ class ClientConnection implements Outbox {
   }
 
   private receive(text: string): void {
-    let message: unknown;
+    let message: unknown = NOT_JSON;
     try {
       message = JSON.parse(text);
     } catch {
+      // answered below, within the budget
+    }
+    // An unlisten only frees what the connection holds: it is taken over any budget.
+    const fields = isPlainObject(message) ? message : {};
+    if (fields.t !== 'unlisten' && !this.budget.take()) return this.refuseOverBudget(fields);
+    this.overBudgetLogged = false;
+    if (message === NOT_JSON) {
       this.refuse(
         UNREADABLE_RID,
         'message',
@@ -177,6 +194,23 @@ class ClientConnection implements Outbox {
         error,
       );
     }
+  }
+
+  /** Answers a message over the frame budget; logs the first of each run of them. */
+  private refuseOverBudget(message: Record<string, unknown>): void {
+    const code = 'resource-exhausted';
+    const text = `More than ${this.ctx.limits.framesPerSecond} messages a second`;
+    if (!this.overBudgetLogged) this.ctx.log(`ws messages refused ${code}: ${text}`);
+    this.overBudgetLogged = true;
+    if (message.t === 'listen' && isId(message.lid))
+      this.send({ t: 'listenError', lid: message.lid, code, message: text });
+    else
+      this.send({
+        t: 'error',
+        rid: isId(message.rid) ? message.rid : UNREADABLE_RID,
+        code,
+        message: text,
+      });
   }
 
   private request(rid: number, t: string, message: Record<string, unknown>): void {
@@ -257,6 +291,12 @@ class ClientConnection implements Outbox {
       if (!this.authed) throw new BackendError('unauthenticated', 'Send auth first');
       if (this.listens.has(lid))
         throw new BackendError('invalid-argument', `Listen ${lid} is already open`);
+      const most = this.ctx.limits.listensPerConnection;
+      if (this.listens.size >= most)
+        throw new BackendError(
+          'resource-exhausted',
+          `A connection may hold at most ${most} listens`,
+        );
       let entry: Listen | undefined;
       const handle = this.ctx.documents.listen(this.identity, query, aggregate, {
         deliver: (update) => entry && this.deliver(entry, update),

@@ -1,6 +1,7 @@
 // The one SQLite file of the service: documents, administrator accounts, sessions, reset links.
 import Database from 'better-sqlite3';
 import path from 'node:path';
+import { BackendError } from '../src/backend/api';
 
 export type Sqlite = Database.Database;
 
@@ -47,4 +48,17 @@ export function openDatabase(dataDir: string | null): Sqlite {
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   return db;
+}
+
+/**
+ * The refusal for a store that cannot take a write (disk full, read-only or failing); null for
+ * any other error. What is stored stays as it was: the write's transaction is rolled back.
+ */
+export function storeRefusal(error: unknown): BackendError | null {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (typeof code !== 'string' || !code.startsWith('SQLITE_')) return null;
+  if (code === 'SQLITE_FULL') return new BackendError('resource-exhausted', 'The store is full');
+  if (/^SQLITE_(READONLY|IOERR|CANTOPEN|BUSY|LOCKED|PERM)/.test(code))
+    return new BackendError('unavailable', 'The store cannot take writes now; try again later');
+  return null;
 }

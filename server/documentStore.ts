@@ -32,6 +32,9 @@ const DIGIT_FIRST = /^[0-9]/;
 // the file; once the collection holds a quarter of the table, reading the whole table in the
 // order it is stored is quicker.
 const TABLE_SHARE_FOR_SCAN = 4;
+// Queries name fields of their own choosing, and each field makes other SQL: the statements kept
+// are bounded, so that no client can grow them without end.
+const MAX_STATEMENTS = 500;
 
 /**
  * The lower and upper bound of a query that keeps only the documents whose `time` lies between
@@ -92,12 +95,18 @@ export class DocumentStore {
     if (this.tableRows() >= this.parallelFromRows) this.scanWorkers = TableScanWorkers.start(db);
   }
 
+  /** A prepared statement, kept among the most recently used ones. */
   private statement(sql: string): Statement<unknown[]> {
     let statement = this.statements.get(sql);
-    if (!statement) {
+    if (statement) {
+      this.statements.delete(sql);
+    } else {
       statement = this.db.prepare<unknown[]>(sql);
-      this.statements.set(sql, statement);
+      const oldest = this.statements.keys().next();
+      if (this.statements.size >= MAX_STATEMENTS && !oldest.done)
+        this.statements.delete(oldest.value);
     }
+    this.statements.set(sql, statement);
     return statement;
   }
 

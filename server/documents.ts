@@ -53,7 +53,9 @@ export class Documents {
     if (!isCollection(collection)) {
       throw new BackendError(
         'invalid-argument',
-        `Unknown collection "${String(collection).slice(0, 40)}"`,
+        typeof collection === 'string'
+          ? `Unknown collection "${collection.slice(0, 40)}"`
+          : 'A collection is named by a text',
       );
     }
     const refusal = accessRefusal(identity, collection, op);

@@ -2,6 +2,7 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { BackendError } from '../src/backend/api';
 import type { ErrorCode } from '../src/backend/api';
+import { storeRefusal } from './database';
 
 export const STATUS: Record<ErrorCode, number> = {
   'invalid-argument': 400,
@@ -21,6 +22,8 @@ export function routeName(request: FastifyRequest): string {
 
 export function asBackendError(error: unknown): BackendError {
   if (error instanceof BackendError) return error;
+  const store = storeRefusal(error);
+  if (store) return store;
   const fastifyError = error as Partial<FastifyError>;
   if (fastifyError.validation)
     return new BackendError('invalid-argument', fastifyError.message ?? 'Bad request');

@@ -433,7 +433,8 @@ describe('limited windows under random writes', () => {
   ];
 
   it('keeps every window equal to the query answered afresh', async () => {
-    const ts = await startTestService();
+    // Writes as fast as the service takes them, well above what one device sends.
+    const ts = await startTestService({ limits: { framesPerSecond: 100_000 } });
     const session = await ts.adminSession();
     const reader = await ts.client({ session });
     const writer = await ts.client({ session });

@@ -1,116 +1,107 @@
-import { spawn } from 'node:child_process';
-import type { ChildProcess } from 'node:child_process';
+// The service killed with SIGKILL during a stream of adds from two clients, then started again on
+// the same data: no acknowledged add is lost, none is stored twice, and both clients re-listen by
+// themselves and agree.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { WebSocket } from 'ws';
+import type { Doc } from '../src/backend/api';
+import { createBackendClient } from '../src/backend/client';
+import type { BackendClient } from '../src/backend/client';
+import { fetchHttp } from '../src/backend/fetchHttp';
+import { memorySessionStore } from '../src/backend/sessionStore';
+import { webSocketConnector } from '../src/backend/webSocketTransport';
+import type { WebSocketClass } from '../src/backend/webSocketTransport';
+import { eventually } from './testSupport/eventually';
 import { API_KEY, PROJECT_ID, RawClient } from './testSupport/rawClient';
-import { AUTH_HEADERS } from './testSupport/testService';
+import {
+  createFirstAdmin,
+  freePort,
+  signInAdmin,
+  startServiceProcess,
+} from './testSupport/serviceProcess';
+import type { ServiceProcess } from './testSupport/serviceProcess';
 
-const ROOT = path.join(__dirname, '..');
+const ADMIN = { email: 'owner@example.com', password: 'owner-password' };
+const expenses = { collection: 'expensetable' };
+// Acknowledged adds of both clients before the kill.
+const ACKED_BEFORE_KILL = 150;
 
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
+function appClient(url: string): BackendClient {
+  return createBackendClient({
+    apiKey: API_KEY,
+    projectId: PROJECT_ID,
+    connect: webSocketConnector(
+      `${url.replace(/^http/, 'ws')}/v1/db`,
+      WebSocket as unknown as WebSocketClass,
+    ),
+    http: fetchHttp(url),
+    sessionStore: memorySessionStore(),
+    backoff: { firstMs: 20, maxMs: 200, openMs: 2000 },
   });
 }
 
-/** Starts `npm start`'s program; resolves with the process and what it printed once it listens. */
-function start(
-  env: Record<string, string>,
-  setupLine: boolean,
-): Promise<{ child: ChildProcess; output: string }> {
-  // node itself runs the program (tsx's own launcher would stand between the kill and the service).
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'main.ts')], {
-    cwd: ROOT,
-    env: { ...process.env, ...env, SKIP_WEB_BUILD: '1' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      // The setup line, when there is one, is printed right after the listening line.
-      if (/listening on/.test(output) && (!setupLine || /No administrator yet.*\n/.test(output))) {
-        resolve({ child, output });
+/** Adds one expense after another until an add fails; answers the writer's acknowledged numbers. */
+function writeUntilRefused(client: BackendClient, writer: string, acked: string[]): Promise<void> {
+  return (async () => {
+    for (let n = 0; ; n++) {
+      try {
+        await client.db.add('expensetable', { writer, n, time: new Date().toISOString() });
+      } catch {
+        return;
       }
-    });
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('exit', (code) => reject(new Error(`the service exited (${code}):\n${output}`)));
-  });
+      acked.push(`${writer} ${n}`);
+    }
+  })();
 }
 
-const killed = (child: ChildProcess) =>
-  new Promise<void>((resolve) => {
-    child.once('exit', () => resolve());
-    child.kill('SIGKILL');
-  });
-
-describe('a killed service', () => {
+describe('a service killed during a stream of adds', () => {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'quellmark-restart-'));
-  afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+  const running: ServiceProcess[] = [];
+  const clients: BackendClient[] = [];
 
-  it('keeps every acknowledged write when started again', async () => {
-    const port = String(await freePort());
-    const env = { DATA_DIR: dataDir, PORT: port, HOST: '127.0.0.1', API_KEY, PROJECT_ID };
-    const first = await start(env, true);
-    const url = `http://127.0.0.1:${port}`;
-    expect(first.output).toContain(`listening on ${url}`);
-    const setup = /No administrator yet\. Create the first one at (\S+)/.exec(
-      first.output,
-    )?.[1] as string;
-    expect(setup).toMatch(new RegExp(`^${url}/setup/`));
+  afterAll(async () => {
+    for (const client of clients) client.close();
+    for (const service of running) await service.kill();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
 
-    const admin = { email: 'owner@example.com', password: 'owner-password' };
-    const created = await fetch(setup, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(admin).toString(),
-    });
-    expect(created.status).toBe(200);
-    const signIn = await fetch(`${url}/v1/auth/signin`, {
-      method: 'POST',
-      headers: { ...AUTH_HEADERS, 'content-type': 'application/json' },
-      body: JSON.stringify(admin),
-    });
-    const { session } = (await signIn.json()) as { session: string };
+  it('keeps every acknowledged add once, and both clients converge after the restart', async () => {
+    const env = { DATA_DIR: dataDir, PORT: String(await freePort()) };
+    const first = await startServiceProcess(env, { setupLine: true });
+    running.push(first);
+    await createFirstAdmin(first, ADMIN);
 
-    const writer = await RawClient.overWebSocket(url);
-    await writer.auth({ session });
-    // A burst of adds without waiting; the process dies while acks are still coming in.
+    const seen: (Doc[] | undefined)[] = [undefined, undefined];
+    for (const i of [0, 1]) {
+      const client = appClient(first.url);
+      clients.push(client);
+      await client.auth.signIn(ADMIN.email, ADMIN.password);
+      client.db.listen(expenses, (docs) => (seen[i] = docs));
+    }
     const acked: string[] = [];
-    const enough = new Promise<void>((resolve) => {
-      for (let n = 0; n < 400; n++) {
-        const id = `Restart${String(n).padStart(13, '0')}`;
-        void writer
-          .request({
-            t: 'add',
-            collection: 'expensetable',
-            id,
-            data: { amount: n, time: new Date().toISOString() },
-          })
-          .then((reply) => {
-            if (reply.t === 'ok') acked.push(id);
-            if (acked.length === 150) resolve();
-          });
-      }
-    });
-    await enough;
-    await killed(first.child);
+    const writing = clients.map((client, i) => writeUntilRefused(client, `w${i}`, acked));
+    await eventually(() => expect(acked.length).toBeGreaterThanOrEqual(ACKED_BEFORE_KILL));
+    await first.kill();
     const acknowledged = [...acked];
-    writer.close();
+    await Promise.all(writing);
 
-    const second = await start(env, false);
-    expect(second.output).not.toContain('No administrator yet');
-    const reader = await RawClient.overWebSocket(url);
-    expect(await reader.auth({ session })).toMatchObject({ t: 'ok' });
-    const stored = await reader.request({ t: 'get', query: { collection: 'expensetable' } });
-    const ids = new Set(stored.t === 'docs' ? stored.docs.map((doc) => doc.id) : []);
-    expect(acknowledged.filter((id) => !ids.has(id))).toEqual([]);
+    const second = await startServiceProcess(env);
+    running.push(second);
+    expect(second.output()).not.toContain('No administrator yet');
+    const reader = await RawClient.overWebSocket(second.url);
+    const session = await signInAdmin(second.url, ADMIN);
+    await reader.auth({ session });
+    const stored = await reader.request({ t: 'get', query: expenses });
     reader.close();
-    await killed(second.child);
+    const docs = stored.t === 'docs' ? stored.docs : [];
+    const written = docs.map((doc) => `${String(doc.data.writer)} ${String(doc.data.n)}`);
+    expect(new Set(written).size).toBe(written.length);
+    expect(acknowledged.filter((add) => !written.includes(add))).toEqual([]);
+
+    // Both clients find the service again by themselves and show what it holds.
+    const ids = (list: Doc[] | undefined) => list?.map((doc) => doc.id).sort();
+    const storedIds = ids(docs);
+    await eventually(() => expect(seen.map(ids)).toEqual([storedIds, storedIds]), 2000);
   }, 30_000);
 });

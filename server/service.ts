@@ -11,6 +11,8 @@ import { DeliveryTurn } from './deliveryTurn';
 import { Documents } from './documents';
 import { verifyEmployeeToken } from './employeeToken';
 import { createHttp } from './http';
+import { DEFAULT_LIMITS } from './limits';
+import type { Limits } from './limits';
 import { mailSender } from './mail';
 import type { SentMail } from './mail';
 import { SessionWatch } from './sessionWatch';
@@ -33,6 +35,7 @@ export interface ServiceOptions {
   /** A connection whose unsent changes pass this many bytes is closed (default 4 MiB). */
   maxUnsentBytes?: number;
   log?: (line: string) => void;
+  limits?: Partial<Limits>;
 }
 
 export interface Service {
@@ -40,6 +43,8 @@ export interface Service {
   http: FastifyInstance;
   /** Drives one client connection (the WebSocket and the in-memory transport both use this). */
   connect(conn: PlainConnection): void;
+  limits: Limits;
+  log(line: string): void;
   /** Every mail sent, newest last. */
   outbox: SentMail[];
   createAdmin(email: string, password: string): Promise<AdminAccount>;
@@ -60,6 +65,7 @@ function mailFrom(publicUrl: string): string {
 
 export async function createService(options: ServiceOptions): Promise<Service> {
   const log = options.log ?? (() => {});
+  const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
   if (options.dataDir !== null) mkdirSync(options.dataDir, { recursive: true });
   const db = openDatabase(options.dataDir);
   const watch = new SessionWatch();
@@ -117,9 +123,12 @@ export async function createService(options: ServiceOptions): Promise<Service> {
         watchSession: (hash, ended) => watch.watch(hash, ended),
         deliveryTurn,
         maxUnsentBytes: options.maxUnsentBytes ?? DEFAULT_MAX_UNSENT_BYTES,
+        limits,
         log,
       });
     },
+    limits,
+    log,
     outbox,
     createAdmin,
     setupLink: () => setup.link(),

@@ -2,6 +2,8 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { DEFAULT_LIMITS } from './limits';
+import type { Limits } from './limits';
 
 // The deployment's identifiers, the same as the app's backend configuration (app.json).
 export const DEFAULT_API_KEY = 'local-dev-key';
@@ -9,6 +11,8 @@ export const DEFAULT_PROJECT_ID = 'quellmark-local';
 const SECRET_FILE = 'session-secret';
 /** A reader whose unsent changes pass this is closed and reconnects for fresh results. */
 export const DEFAULT_MAX_UNSENT_BYTES = 4 * 1024 * 1024;
+
+type Environment = Record<string, string | undefined>;
 
 export interface Settings {
   host: string;
@@ -20,6 +24,26 @@ export interface Settings {
   projectId: string;
   sessionSecret: string;
   maxUnsentBytes: number;
+  limits: Limits;
+}
+
+const LIMIT_VARIABLES: Record<keyof Limits, string> = {
+  listensPerConnection: 'MAX_LISTENS_PER_CONNECTION',
+  connectionsPerAddress: 'MAX_CONNECTIONS_PER_ADDRESS',
+  framesPerSecond: 'MAX_FRAMES_PER_SECOND',
+};
+
+function loadLimits(env: Environment): Limits {
+  const limits = { ...DEFAULT_LIMITS };
+  for (const [key, name] of Object.entries(LIMIT_VARIABLES) as [keyof Limits, string][]) {
+    const given = env[name];
+    if (!given) continue;
+    const value = Number(given);
+    if (!Number.isSafeInteger(value) || value < 1)
+      throw new Error(`${name} is not a whole number of at least 1: ${given}`);
+    limits[key] = value;
+  }
+  return limits;
 }
 
 /** SESSION_SECRET, else the secret generated once and kept in the data folder. */
@@ -32,7 +56,7 @@ function sessionSecret(dataDir: string, given: string | undefined): string {
   return secret;
 }
 
-export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+export function loadSettings(env: Environment = process.env): Settings {
   const host = env.HOST || '127.0.0.1';
   const port = env.PORT ? Number(env.PORT) : 8080;
   if (!Number.isInteger(port) || port < 0 || port > 65535)
@@ -55,5 +79,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     projectId: env.PROJECT_ID || DEFAULT_PROJECT_ID,
     sessionSecret: sessionSecret(dataDir, env.SESSION_SECRET),
     maxUnsentBytes,
+    limits: loadLimits(env),
   };
 }

@@ -68,6 +68,7 @@ export function selectSql(query: Query): SqlQuery & { reversed: boolean } {
   const from = index === undefined ? 'documents' : `documents INDEXED BY ${index}`;
   const sql =
     `SELECT id, data FROM ${from} WHERE ${where.sql} ORDER BY ${order}` +
-    (limit === undefined ? '' : ` LIMIT ${limit}`);
-  return { sql, params: where.params, reversed };
+    (limit === undefined ? '' : ' LIMIT ?');
+  const params = limit === undefined ? where.params : [...where.params, limit];
+  return { sql, params, reversed };
 }

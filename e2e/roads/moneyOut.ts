@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Road, RoadContext } from '../harness';
-import { otherDevice } from '../otherDevice';
+import { otherDevice, storedTotal } from '../otherDevice';
 import {
   check,
   expectDialog,
@@ -14,16 +14,6 @@ import {
 } from '../pageSteps';
 
 /** The total of one field over a collection as stored now; other roads may have moved it. */
-async function storedTotal(context: RoadContext, collection: string, field: string) {
-  const other = await otherDevice(context);
-  try {
-    const docs = await other.db.get({ collection });
-    return docs.reduce((total, doc) => total + Number(doc.data[field] ?? 0), 0);
-  } finally {
-    other.close();
-  }
-}
-
 async function expectTotal(page: Page, testId: string, text: string): Promise<void> {
   await page.getByTestId(testId).getByText(text, { exact: true }).waitFor();
 }

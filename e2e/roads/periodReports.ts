@@ -1,9 +1,7 @@
 // The period report screens in the browser.
-import type { Page } from 'playwright-core';
-
 import { periodTotalQuery } from '../../src/money/dashboardQueries';
 import type { Road } from '../harness';
-import { otherDevice } from '../otherDevice';
+import { otherDevice, storedTotal } from '../otherDevice';
 import {
   check,
   expectChartText,
@@ -13,13 +11,6 @@ import {
   signInAsAdmin,
   watchConsoleErrors,
 } from '../pageSteps';
-
-/** The figure a total shows now, e.g. 1250 for "GMD 1250.00"; earlier roads may have moved it. */
-async function shownTotal(page: Page, testId: string): Promise<number> {
-  const figure = page.getByTestId(testId);
-  await figure.waitFor();
-  return Number((await figure.innerText()).replace(/^GMD /, ''));
-}
 
 const reports: [route: string, title: string][] = [
   ['views/TodaysExpenseView', "Today's Expense"],
@@ -63,7 +54,11 @@ const roads: Road[] = [
       const tabErrors: string[] = [];
       total.on('pageerror', (error) => tabErrors.push(error.message));
       await total.goto(`${context.baseUrl}/TotalExpense`);
-      const before = await shownTotal(total, 'totalExpense.value');
+      const before = await storedTotal(context, 'expensetable', 'amount');
+      await total
+        .getByTestId('totalExpense.value')
+        .getByText(`GMD ${before.toFixed(2)}`, { exact: true })
+        .waitFor();
 
       const writer = await context.newPage();
       await signInAsAdmin(writer, context);

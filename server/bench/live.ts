@@ -76,6 +76,8 @@ async function main(): Promise<void> {
     projectId: PROJECT_ID,
     sessionSecret: randomBytes(32).toString('hex'),
     publicUrl: 'http://127.0.0.1',
+    // The burst is sent at once from one connection, far above what one device may send.
+    limits: { framesPerSecond: 10 * BURST_WRITES },
   });
   const server = await listenService(service, '127.0.0.1', 0);
   const admin = { email: 'bench@example.com', password: 'bench-password' };

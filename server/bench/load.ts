@@ -141,7 +141,11 @@ async function main(): Promise<void> {
     fill(dataDir, now.getTime(), { records: RECORDS, distinctPrices: false });
     const service = child('loadService.ts');
     children.push(service);
-    const start: ServiceStart = { dataDir, admin: ADMIN };
+    const start: ServiceStart = {
+      dataDir,
+      admin: ADMIN,
+      limits: { connectionsPerAddress: CLIENTS + 1, framesPerSecond: Math.max(500, 2 * RATE) },
+    };
     service.send(start);
     const { url } = await nextMessage<Extract<FromService, { t: 'up' }>>(service, 'up');
     const { session, account } = await signIn(url);

@@ -1,5 +1,6 @@
 // What the processes of `npm run bench:load` tell one another over IPC.
 import type { AdminAccount } from '../../src/backend/api';
+import type { Limits } from '../limits';
 
 export const API_KEY = 'bench-key';
 export const PROJECT_ID = 'bench-project';
@@ -9,6 +10,8 @@ export const WRITE_ID_PREFIX = 'Load';
 export interface ServiceStart {
   dataDir: string;
   admin: { email: string; password: string };
+  /** Every dashboard and the writer connect from one address; the writer sends at its rate. */
+  limits: Partial<Limits>;
 }
 /** `measure` starts timing the event loop's delays, `stalls` asks for them. */
 export type ToService = { t: 'measure' } | { t: 'stalls' } | { t: 'stop' };

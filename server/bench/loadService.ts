@@ -23,6 +23,7 @@ process.once('message', (start: ServiceStart) => {
       projectId: PROJECT_ID,
       sessionSecret: 'bench-secret',
       publicUrl: 'http://127.0.0.1',
+      limits: start.limits,
     });
     await service.createAdmin(start.admin.email, start.admin.password);
     const listening = await listenService(service, '127.0.0.1', 0);

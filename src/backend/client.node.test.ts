@@ -7,6 +7,7 @@ import { WebSocket } from 'ws';
 
 import { listenService } from '../../server/listen';
 import { createService, type Service, type ServiceOptions } from '../../server/service';
+import { eventually } from '../../server/testSupport/eventually';
 import type { AdminAccount, Doc } from './api';
 import { createBackendClient, type BackendClient } from './client';
 import type { Connector } from './connection';
@@ -83,20 +84,6 @@ function tapped(connect: Connector) {
       onSend = handler;
     },
   };
-}
-
-/** Polls until the check passes (results arrive over the network). */
-async function eventually(check: () => void | Promise<void>, ms = 5000): Promise<void> {
-  const until = Date.now() + ms;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (error) {
-      if (Date.now() > until) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
-  }
 }
 
 const names = (docs: Doc[] | undefined) => docs?.map((doc) => doc.data.name);
@@ -241,6 +228,41 @@ describe('dropped connections', () => {
       expect(adds.map((frame) => frame.id)).toEqual([id, id]);
       expect(await writer.db.get({ collection: 'members' })).toEqual([
         { id, data: { name: 'Once' } },
+      ]);
+    },
+  );
+
+  it.each([
+    ['its answer was lost', true],
+    ['it never arrived', false],
+  ])(
+    'an update whose connection dropped fails clearly and leaves the whole record old or new when %s',
+    async (_case, arrives) => {
+      const tap = tapped(
+        webSocketConnector(
+          `${server.url.replace('http', 'ws')}/v1/db`,
+          WebSocket as unknown as WebSocketClass,
+        ),
+      );
+      const writer = await admin({ connect: tap.connector });
+      const before = { name: 'Ann', phone: '1', time: '2024-01-01T00:00:00.000Z' };
+      const id = await writer.db.add('members', before);
+      tap.intercept((frame, forward) => {
+        if (frame.t !== 'update') return forward();
+        if (arrives) forward();
+        tap.cut();
+      });
+
+      await expect(
+        writer.db.update('members', id, { name: 'Bo', phone: '2' }),
+      ).rejects.toMatchObject({
+        code: 'unavailable',
+      });
+
+      tap.intercept((_frame, forward) => forward());
+      const after = { ...before, name: 'Bo', phone: '2' };
+      expect(await writer.db.get({ collection: 'members' })).toEqual([
+        { id, data: arrives ? after : before },
       ]);
     },
   );

@@ -37,6 +37,11 @@ export type AggregateSpec = { kind: 'count' } | { kind: 'sum'; field: string };
 /** A count, or an exact decimal sum as text ("NaN" when any summed value is not a number). */
 export type AggregateValue = { count: number } | { sum: string };
 
+/** The largest limit or limitToLast a query may have. */
+export const MAX_LIMIT = 10_000;
+/** The most filters one query may have. */
+export const MAX_FILTERS = 32;
+
 /** Names a stored field may have (top level of a document). */
 export const FIELD_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
@@ -71,8 +76,8 @@ function checkField(field: unknown, what: string): string {
 }
 
 function checkCount(value: unknown, what: string): number {
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1) {
-    throw invalid(`${what} must be a whole number of at least 1`);
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > MAX_LIMIT) {
+    throw invalid(`${what} must be a whole number from 1 to ${MAX_LIMIT}`);
   }
   return value;
 }
@@ -89,6 +94,8 @@ export function validateQuery(value: unknown): Query {
   const query: Query = { collection };
   if (where !== undefined) {
     if (!Array.isArray(where)) throw invalid('where must be a list of filters');
+    if (where.length > MAX_FILTERS)
+      throw invalid(`A query may have at most ${MAX_FILTERS} filters`);
     query.where = where.map((filter: unknown) => {
       if (!isRecord(filter)) throw invalid('A filter must be an object');
       const field = checkField(filter.field, 'A filter field');

@@ -193,7 +193,10 @@ describe('the other controls', () => {
     await type(TEST_ADMIN.email, '');
     await fireEvent.press(screen.getByTestId('login.forgot'));
     await expectDialog(null, 'Password reset email sent');
-    expect(backend.service.outbox.map((mail) => mail.to)).toEqual([TEST_ADMIN.email]);
+    // The service mails after it has answered.
+    await waitFor(() =>
+      expect(backend.service.outbox.map((mail) => mail.to)).toEqual([TEST_ADMIN.email]),
+    );
   });
 
   it.each([

@@ -102,8 +102,11 @@ describe('Profile', () => {
     await renderRoutes(routes, '/Profile');
     await fireEvent.press(screen.getByTestId('profile.changePassword'));
     await expectDialog(message);
-    expect(backend.service.outbox.map((mail) => mail.to)).toEqual(
-      signedIn ? [TEST_ADMIN.email] : [],
+    // The service mails after it has answered.
+    await waitFor(() =>
+      expect(backend.service.outbox.map((mail) => mail.to)).toEqual(
+        signedIn ? [TEST_ADMIN.email] : [],
+      ),
     );
   });
 });
