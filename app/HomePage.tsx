@@ -2,6 +2,7 @@ import { type Href, router } from 'expo-router';
 import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { cardColors } from '../src/money/figureColors';
 import { MoneyCard } from '../src/money/MoneyCard';
 import { BarredPage } from '../src/ui/BarredPage';
 import { showAlert } from '../src/ui/dialogs';
@@ -134,7 +135,7 @@ export default function HomePage() {
       <FirstChat />
       <MoneyCard
         title="Total Income"
-        color="#1565c0"
+        color={cardColors.sales}
         onPress={open('/AddSales')}
         testID="homePage.incomeCard"
       >
@@ -143,14 +144,14 @@ export default function HomePage() {
       </MoneyCard>
       <MoneyCard
         title="Total Expenditure"
-        color="#c62828"
+        color={cardColors.expenses}
         onPress={open('/AddExpense')}
         testID="homePage.expenseCard"
       >
         <TotalExpense />
         <TodaysExpense2 />
       </MoneyCard>
-      <MoneyCard title="Net Profit and Loss" color="#2e7d32" testID="homePage.profitCard">
+      <MoneyCard title="Net Profit and Loss" color={cardColors.profit} testID="homePage.profitCard">
         <TotalProfile />
       </MoneyCard>
       <ScrollView horizontal testID="homePage.tiles">

@@ -2,7 +2,9 @@ import { Pressable } from 'react-native';
 
 import { CardFigure } from '../src/money/CardTotal';
 import { amountOf } from '../src/money/amount';
-import { twoDecimalText } from '../src/money/moneyText';
+import { cardColors } from '../src/money/figureColors';
+import { FigurePage } from '../src/money/FigurePage';
+import { figureText, twoDecimalText } from '../src/money/moneyText';
 import { useAllTimeTotals } from '../src/money/PeriodTotal';
 import { showAlert } from '../src/ui/dialogs';
 
@@ -10,14 +12,21 @@ export default function TotalProfile() {
   const { difference } = useAllTimeTotals();
 
   function tellProfitOrLoss() {
+    if (difference === null) return;
     const value = amountOf(difference);
     if (value === null || value.eq(0)) return;
     showAlert(value.gt(0) ? 'You are on Profit!! Nice' : 'You are on Loss!! TOO BAD');
   }
 
   return (
-    <Pressable testID="totalProfit" onPress={tellProfitOrLoss}>
-      <CardFigure text={'GMD ' + twoDecimalText(difference)} large testID="totalProfit.value" />
-    </Pressable>
+    <FigurePage card={cardColors.profit}>
+      <Pressable testID="totalProfit" onPress={tellProfitOrLoss}>
+        <CardFigure
+          text={'GMD ' + figureText(difference, twoDecimalText)}
+          large
+          testID="totalProfit.value"
+        />
+      </Pressable>
+    </FigurePage>
   );
 }

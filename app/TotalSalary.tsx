@@ -1,4 +1,4 @@
-import { plainNumberText } from '../src/money/moneyText';
+import { figureText, plainNumberText } from '../src/money/moneyText';
 import { usePeriodTotal } from '../src/money/PeriodTotal';
 import { Tile } from '../src/money/Tile';
 
@@ -8,7 +8,7 @@ export default function TotalSalary() {
     <Tile
       label="Total Salary Paid"
       glyph="cash"
-      figure={plainNumberText(total)}
+      figure={figureText(total, plainNumberText)}
       look="tile"
       testID="totalSalary"
     />

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { auth } from '../src/backend';
@@ -11,6 +11,7 @@ import { debugLog } from '../src/ui/debugLog';
 import { showAlert, showTitledAlert } from '../src/ui/dialogs';
 import { PasswordInput } from '../src/ui/PasswordInput';
 import { PasswordResetMail } from '../src/ui/passwordResetMail';
+import { useSignInLanding } from '../src/ui/signInLanding';
 import { TextField } from '../src/ui/TextField';
 import { useThemeTokens } from '../src/ui/theme';
 
@@ -19,24 +20,7 @@ export default function LoginPage() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
-  // Both the sign-in and the state listener lead to the dashboard; it must open only once.
-  const leftForDashboard = useRef(false);
-
-  const openDashboard = useCallback(() => {
-    if (leftForDashboard.current) return;
-    leftForDashboard.current = true;
-    router.replace('/HomePage');
-  }, []);
-
-  // The listener lives as long as the screen.
-  useEffect(
-    () =>
-      auth.onStateChanged((account) => {
-        setBusy(false);
-        if (account) openDashboard();
-      }),
-    [openDashboard],
-  );
+  const openDashboard = useSignInLanding('/HomePage', () => setBusy(false));
 
   const handleLogin = async () => {
     if (email === '' || password === '') {
@@ -102,6 +86,7 @@ export default function LoginPage() {
         value={password}
         onChangeText={setPassword}
         autoComplete="password"
+        onSubmitEditing={handleLogin}
       />
       <BusyIndicator visible={busy} testID="login.busy" />
       <Button testID="login.admin" title="Admin Login" onPress={handleLogin} />

@@ -79,3 +79,33 @@ export function watchConsoleErrors(page: Page): string[] {
   });
   return errors;
 }
+
+/** Opens a drop-down, types into its search field and picks the entry with this label. */
+export async function chooseInDropdown(page: Page, testId: string, search: string, label: string) {
+  await page.getByTestId(testId).click();
+  const field = page.getByTestId(`${testId} input`);
+  await field.fill(search);
+  await page.getByTestId(`${testId} flatlist`).getByText(label, { exact: true }).click();
+  await field.waitFor({ state: 'hidden' });
+}
+
+/** Fills the whole sales form and saves it; both dates are picked in this month. */
+export async function addSale(page: Page, member: string, collector: string, price: string) {
+  await chooseInDropdown(page, 'addSales.member', member.slice(0, 4), `${member} `);
+  await page.getByTestId('addSales.price').fill(price);
+  await chooseInDropdown(page, 'addSales.withtrainer', 'Y', 'Yes');
+  await chooseInDropdown(page, 'addSales.seller', collector.slice(0, 4), collector);
+  for (const [line, day] of [
+    ['addSales.startDate', 1],
+    ['addSales.endDate', 28],
+  ] as const) {
+    await page.getByTestId(line).click();
+    const picker = page.getByTestId('addSales.datePicker');
+    await picker.getByLabel(String(day), { exact: true }).first().click();
+    await page.getByTestId('addSales.datePicker.confirm').click();
+    await picker.waitFor({ state: 'hidden' });
+  }
+  await page.getByTestId('addSales.submit').click();
+  await expectDialog(page, null, 'Sale added successfully');
+  await pressDialogButton(page, 'OK');
+}

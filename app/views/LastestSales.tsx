@@ -1,5 +1,6 @@
 import { latestTenQuery } from '../../src/money/dashboardQueries';
 import { RecordTable, type RecordTableSettings } from '../../src/records/RecordTable';
+import { ScrollPage } from '../../src/records/ScrollPage';
 
 const latestSales: RecordTableSettings = {
   collection: 'salestable',
@@ -20,5 +21,9 @@ const latestSales: RecordTableSettings = {
 };
 
 export default function LatestSales() {
-  return <RecordTable {...latestSales} />;
+  return (
+    <ScrollPage>
+      <RecordTable {...latestSales} />
+    </ScrollPage>
+  );
 }

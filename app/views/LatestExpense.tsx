@@ -1,5 +1,6 @@
 import { latestTenQuery } from '../../src/money/dashboardQueries';
 import { RecordTable, type RecordTableSettings } from '../../src/records/RecordTable';
+import { ScrollPage } from '../../src/records/ScrollPage';
 
 const latestExpenses: RecordTableSettings = {
   collection: 'expensetable',
@@ -17,5 +18,9 @@ const latestExpenses: RecordTableSettings = {
 };
 
 export default function LatestExpense() {
-  return <RecordTable {...latestExpenses} />;
+  return (
+    <ScrollPage>
+      <RecordTable {...latestExpenses} />
+    </ScrollPage>
+  );
 }

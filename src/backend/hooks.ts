@@ -69,30 +69,49 @@ export function useLiveQuery(
   return { docs: live.value, error: live.error };
 }
 
+/** The service will not let the signed-in identity (or nobody signed in) read this. */
+export function isReadRefusal(error: BackendError | undefined): boolean {
+  return error?.code === 'permission-denied' || error?.code === 'unauthenticated';
+}
+
+/**
+ * The latest value; undefined until the first answer, null once the service refuses the read
+ * (a figure that this identity may not see shows nothing rather than a made-up 0).
+ */
 export function useLiveAggregate(
   query: Query | null,
   aggregate: AggregateSpec,
   onError?: LiveErrorHandler,
-): AggregateValue | undefined {
+): AggregateValue | null | undefined {
   const target = query === null ? null : { query, aggregate };
-  return useLive<AggregateValue>(
+  const live = useLive<AggregateValue>(
     target,
     (onValue, fail) => db.listenAggregate(query as Query, aggregate, onValue, fail),
     onError,
-  ).value;
+  );
+  return isReadRefusal(live.error) ? null : live.value;
 }
 
-export function useLiveCount(query: Query | null, onError?: LiveErrorHandler): number | undefined {
+/** The number of documents; null when refused (see useLiveAggregate). */
+export function useLiveCount(
+  query: Query | null,
+  onError?: LiveErrorHandler,
+): number | null | undefined {
   const value = useLiveAggregate(query, { kind: 'count' }, onError);
+  if (value === null) return null;
   return value && 'count' in value ? value.count : undefined;
 }
 
-/** The exact decimal sum as text, "NaN" when a summed value is not a number. */
+/**
+ * The exact decimal sum as text, "NaN" when a summed value is not a number; null when refused
+ * (see useLiveAggregate).
+ */
 export function useLiveSum(
   query: Query | null,
   field: string,
   onError?: LiveErrorHandler,
-): string | undefined {
+): string | null | undefined {
   const value = useLiveAggregate(query, { kind: 'sum', field }, onError);
+  if (value === null) return null;
   return value && 'sum' in value ? value.sum : undefined;
 }

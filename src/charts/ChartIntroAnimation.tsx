@@ -1,7 +1,7 @@
 // The one-shot intro of a chart card: one animated value runs from 0 to the target on the
-// native driver and drives a scale and an upward offset, then snaps back to 0.
+// native driver where there is one and drives a scale and an upward offset, then snaps back to 0.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Platform, type StyleProp, type ViewStyle } from 'react-native';
 
 interface Props {
   target: number;
@@ -16,7 +16,8 @@ function introOf(target: number, durationMs: number) {
   const run = Animated.timing(value, {
     toValue: target,
     duration: durationMs,
-    useNativeDriver: true,
+    // The web has no native driver: asking for it only logs a warning and falls back.
+    useNativeDriver: Platform.OS !== 'web',
   });
   // Linear through (0, 1) and (1, 0.9) for the scale, (0, 0) and (1, -100) for the offset; the
   // target lies far beyond 1, so neither map is clamped.

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { BarChart, LineChart } from 'react-native-chart-kit';
 
-import { chartConfig, chartStyle } from './chartConfig';
+import { chartConfig, chartStyle, wholeStepTop } from './chartConfig';
 
 interface SeriesProps {
   values: readonly number[];
@@ -25,6 +25,7 @@ export function SeriesBarChart({ values, labels, height, testID }: SeriesProps) 
         yAxisLabel=" D"
         yAxisSuffix=""
         fromZero
+        fromNumber={wholeStepTop(values)}
         chartConfig={chartConfig(0)}
         style={chartStyle}
       />
@@ -62,6 +63,7 @@ export function SeriesLineChart({
         height={height}
         yAxisLabel={yAxisLabel}
         fromZero
+        fromNumber={decimalPlaces === 0 ? wholeStepTop(values) : undefined}
         bezier={bezier}
         chartConfig={chartConfig(decimalPlaces)}
         style={chartStyle}

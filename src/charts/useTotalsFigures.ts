@@ -11,10 +11,11 @@ export interface TotalsFigures {
 
 export function useTotalsFigures(): TotalsFigures {
   const totals = useAllTimeTotals();
+  // A refused figure (null) is drawn like one that is no number.
   return {
-    income: Number(totals.income),
-    expenses: Number(totals.expenses),
-    difference: Number(totals.difference),
+    income: Number(totals.income ?? NaN),
+    expenses: Number(totals.expenses ?? NaN),
+    difference: Number(totals.difference ?? NaN),
   };
 }
 

@@ -1,11 +1,12 @@
 // A total written in white on its dashboard card: one text, the lead-in then the two-decimal
-// total.
+// total. Opened alone, it stands on a card of its own colour.
 import { Text } from 'react-native';
 
 import { useThemeTokens } from '../ui/theme';
-import { figureColors } from './figureColors';
+import { cardColors, figureColors } from './figureColors';
+import { FigurePage } from './FigurePage';
 import { type MoneySource, moneySources } from './moneySources';
-import { twoDecimalText } from './moneyText';
+import { figureText, twoDecimalText } from './moneyText';
 import { usePeriodTotal } from './PeriodTotal';
 import type { PeriodKind } from './periodWindow';
 
@@ -13,7 +14,7 @@ interface Props {
   of: MoneySource;
   /** All time when absent. */
   period?: PeriodKind;
-  /** The text before the total, "GMD " included. */
+  /** The text before the total, "GMD " included; shown alone when the total is refused. */
   text: string;
   large?: boolean;
   testID: string;
@@ -23,7 +24,13 @@ export function CardTotal({ of, period, text, large, testID }: Props) {
   const { collection, field } = moneySources[of];
   const total = usePeriodTotal(collection, field, period);
   return (
-    <CardFigure text={text + twoDecimalText(total)} large={large} testID={`${testID}.value`} />
+    <FigurePage card={cardColors[of]}>
+      <CardFigure
+        text={text + figureText(total, twoDecimalText)}
+        large={large}
+        testID={`${testID}.value`}
+      />
+    </FigurePage>
   );
 }
 

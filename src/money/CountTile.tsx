@@ -6,6 +6,7 @@ import { useLiveCount } from '../backend/hooks';
 import type { Query } from '../backend/query';
 import { useThemeTokens } from '../ui/theme';
 import { figureColors } from './figureColors';
+import { FigurePage } from './FigurePage';
 import { Tile, type TileGlyph, type TileLook } from './Tile';
 
 type Props = {
@@ -20,16 +21,20 @@ type Props = {
 
 export function CountTile(props: Props) {
   const [query] = useState<Query>(() => ({ collection: props.collection }));
-  const count = String(useLiveCount(query) ?? 0);
+  const live = useLiveCount(query);
+  // Nothing for a count that the signed-in identity may not read.
+  const count = live === null ? '' : String(live ?? 0);
   const { type, spacing } = useThemeTokens();
   if (props.look === 'line') {
     return (
-      <Text
-        testID={`${props.testID}.value`}
-        style={[styles.line, { fontSize: type.body, padding: spacing.sm }]}
-      >
-        {props.label + count}
-      </Text>
+      <FigurePage>
+        <Text
+          testID={`${props.testID}.value`}
+          style={[styles.line, { fontSize: type.body, padding: spacing.sm }]}
+        >
+          {props.label + count}
+        </Text>
+      </FigurePage>
     );
   }
   return (

@@ -4,8 +4,9 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useThemeTokens } from '../ui/theme';
 import { figureColors } from './figureColors';
+import { FigurePage } from './FigurePage';
 import { type MoneySource, moneySources } from './moneySources';
-import { twoDecimalText } from './moneyText';
+import { figureText, twoDecimalText } from './moneyText';
 import { usePeriodTotal } from './PeriodTotal';
 import type { PeriodKind } from './periodWindow';
 
@@ -23,15 +24,17 @@ export function LabelledTotal({ of, period, label, prefix, testID }: Props) {
   const total = usePeriodTotal(collection, field, period);
   const { type, spacing } = useThemeTokens();
   return (
-    <Text
-      testID={`${testID}.label`}
-      style={[styles.label, { fontSize: type.body, marginVertical: spacing.xs }]}
-    >
-      {label}
-      <Text testID={`${testID}.value`} style={{ color: figureColors[of] }}>
-        {prefix + twoDecimalText(total)}
+    <FigurePage>
+      <Text
+        testID={`${testID}.label`}
+        style={[styles.label, { fontSize: type.body, marginVertical: spacing.xs }]}
+      >
+        {label}
+        <Text testID={`${testID}.value`} style={{ color: figureColors[of] }}>
+          {prefix + figureText(total, twoDecimalText)}
+        </Text>
       </Text>
-    </Text>
+    </FigurePage>
   );
 }
 

@@ -10,20 +10,26 @@ import type { PeriodKind } from './periodWindow';
 
 /**
  * The exact total as decimal text ("NaN" when a value is no number), "0" until the first
- * answer; all time without a period.
+ * answer, null when the signed-in identity may not read the records; all time without a period.
  */
-export function usePeriodTotal(collection: string, field: string, period?: PeriodKind): string {
+export function usePeriodTotal(
+  collection: string,
+  field: string,
+  period?: PeriodKind,
+): string | null {
   const [query] = useState(() => periodTotalQuery(collection, period));
-  return useLiveSum(query, field) ?? '0';
+  const sum = useLiveSum(query, field);
+  return sum === undefined ? '0' : sum;
 }
 
+/** null: a figure that the signed-in identity may not read. */
 export interface AllTimeTotals {
   /** Sum of every sale's `price`. */
-  income: string;
+  income: string | null;
   /** Sum of every expense's `amount`. */
-  expenses: string;
-  /** Income minus expenses, with its sign; "NaN" when either is. */
-  difference: string;
+  expenses: string | null;
+  /** Income minus expenses, with its sign; "NaN" when either is, null when either is refused. */
+  difference: string | null;
 }
 
 export function useAllTimeTotals(): AllTimeTotals {
@@ -32,7 +38,8 @@ export function useAllTimeTotals(): AllTimeTotals {
   return { income, expenses, difference: differenceOf(income, expenses) };
 }
 
-function differenceOf(a: string, b: string): string {
+function differenceOf(a: string | null, b: string | null): string | null {
+  if (a === null || b === null) return null;
   const x = amountOf(a);
   const y = amountOf(b);
   return amountText(x === null || y === null ? null : x.minus(y));

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useThemeTokens } from '../ui/theme';
 import { figureColors } from './figureColors';
+import { FigurePage } from './FigurePage';
 
 export type TileGlyph = ComponentProps<typeof Ionicons>['name'];
 
@@ -24,29 +25,31 @@ export function Tile({ label, glyph, figure, look, testID }: Props) {
   const dark = look === 'dark';
   const textColor = dark ? figureColors.darkTileText : figureColors.tileText;
   return (
-    <View
-      testID={testID}
-      style={[
-        styles.tile,
-        { padding: spacing.md, margin: spacing.xs },
-        dark ? styles.dark : styles.light,
-      ]}
-    >
-      <Text style={{ color: textColor, fontSize: dark ? type.title : type.body }}>{label}</Text>
-      <View style={[styles.row, { marginTop: spacing.sm }]}>
-        <Ionicons
-          name={glyph}
-          size={type.title}
-          color={dark ? figureColors.darkTileText : figureColors.tileGlyph}
-        />
-        <Text
-          testID={`${testID}.value`}
-          style={{ color: textColor, fontSize: type.title, marginLeft: spacing.sm }}
-        >
-          {figure}
-        </Text>
+    <FigurePage>
+      <View
+        testID={testID}
+        style={[
+          styles.tile,
+          { padding: spacing.md, margin: spacing.xs },
+          dark ? styles.dark : styles.light,
+        ]}
+      >
+        <Text style={{ color: textColor, fontSize: dark ? type.title : type.body }}>{label}</Text>
+        <View style={[styles.row, { marginTop: spacing.sm }]}>
+          <Ionicons
+            name={glyph}
+            size={type.title}
+            color={dark ? figureColors.darkTileText : figureColors.tileGlyph}
+          />
+          <Text
+            testID={`${testID}.value`}
+            style={{ color: textColor, fontSize: type.title, marginLeft: spacing.sm }}
+          >
+            {figure}
+          </Text>
+        </View>
       </View>
-    </View>
+    </FigurePage>
   );
 }
 

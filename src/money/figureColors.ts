@@ -11,3 +11,10 @@ export const figureColors = {
   darkTileText: 'white',
   tileLine: 'lightgray',
 } as const;
+
+/** The cards on which the administrator dashboard writes its all-time figures in white. */
+export const cardColors = {
+  sales: '#1565c0',
+  expenses: '#c62828',
+  profit: '#2e7d32',
+} as const;

@@ -16,6 +16,11 @@ function decimalOf(value: MoneyValue): Big | null {
   }
 }
 
+/** A figure that the signed-in identity may not read (null) is written as nothing. */
+export function figureText(value: MoneyValue | null, write: (value: MoneyValue) => string): string {
+  return value === null ? '' : write(value);
+}
+
 /** Exactly two decimals, halves away from zero; a negative keeps its sign even at -0.00. */
 export function twoDecimalText(value: MoneyValue): string {
   const decimal = decimalOf(value);

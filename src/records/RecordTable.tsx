@@ -40,7 +40,11 @@ export function RecordTable(settings: RecordTableSettings) {
   const [search, setSearch] = useState('');
 
   // Rows outside a sideways strip share the width they have, so their buttons stay in reach.
-  const cellStyle = layout === 'plain' ? fitCell : styles.cell;
+  // With only the header in a strip, header and rows share the table's width in equal columns,
+  // so that each header cell stands over its column.
+  const cellStyle =
+    layout === 'plain' ? fitCell : layout === 'header' ? styles.fluidCell : styles.cell;
+  const [tableWidth, setTableWidth] = useState<number>();
 
   const shown = useMemo(() => {
     const matches = recordMatcher(search, fields ?? {});
@@ -50,7 +54,13 @@ export function RecordTable(settings: RecordTableSettings) {
   }, [docs, search, fields, liveQuery.orderBy]);
 
   const header = (
-    <View style={styles.line}>
+    <View
+      style={[
+        styles.line,
+        { borderColor: tokens.colors.text },
+        layout === 'header' && tableWidth !== undefined && { width: tableWidth },
+      ]}
+    >
       {settings.headers.map((label, index) => (
         <Text
           key={index}
@@ -111,10 +121,10 @@ export function RecordTable(settings: RecordTableSettings) {
         </ScrollView>
       )}
       {layout === 'header' && (
-        <>
+        <View onLayout={(event) => setTableWidth(event.nativeEvent.layout.width)}>
           <ScrollView horizontal>{header}</ScrollView>
           {rows}
-        </>
+        </View>
       )}
       {layout === 'plain' && (
         <>
@@ -216,6 +226,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   cell: { width: 140, paddingHorizontal: 6 },
+  fluidCell: { flex: 1, minWidth: 0, paddingHorizontal: 6 },
   headerCell: { fontWeight: '700' },
   empty: { paddingVertical: 12, paddingHorizontal: 6 },
   button: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 6, marginHorizontal: 4 },

@@ -1,17 +1,16 @@
-// The vertically scrolling page of a table or form. A table placed inside a form's page joins
-// that page instead of nesting a second vertical scroller.
-import { createContext, type ReactNode, useContext } from 'react';
+// The vertically scrolling page of a table, form or widget. Placed inside another page (a table in
+// a form, a widget on a dashboard), it joins that page.
+import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { PageBody, useOnPage } from '../ui/onPage';
 import { useThemeTokens } from '../ui/theme';
-
-const InsidePage = createContext(false);
 
 export function ScrollPage({ children, testID }: { children: ReactNode; testID?: string }) {
   const tokens = useThemeTokens();
-  if (useContext(InsidePage)) return <View testID={testID}>{children}</View>;
+  if (useOnPage()) return <View testID={testID}>{children}</View>;
   return (
-    <InsidePage.Provider value>
+    <PageBody>
       <ScrollView
         testID={testID}
         keyboardShouldPersistTaps="handled"
@@ -20,6 +19,6 @@ export function ScrollPage({ children, testID }: { children: ReactNode; testID?:
       >
         {children}
       </ScrollView>
-    </InsidePage.Provider>
+    </PageBody>
   );
 }

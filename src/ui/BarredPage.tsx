@@ -1,8 +1,10 @@
 // A screen with a menu bar above and/or below a body that scrolls between them, so that both
-// bars stay in place and every item stays in reach.
+// bars stay in place and every item stays in reach. The widgets and tables placed in the body join
+// it as their page.
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { PageBody } from './onPage';
 import { useThemeTokens } from './theme';
 
 interface Props {
@@ -23,7 +25,7 @@ export function BarredPage({ top, bottom, children, testID }: Props) {
         contentContainerStyle={{ padding: spacing.sm }}
         keyboardShouldPersistTaps="handled"
       >
-        {children}
+        <PageBody>{children}</PageBody>
       </ScrollView>
       {bottom}
     </View>

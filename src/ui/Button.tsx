@@ -14,6 +14,8 @@ export function Button({ title, onPress, testID, variant = 'primary' }: ButtonPr
   const { colors, spacing, type } = useThemeTokens();
   const background =
     variant === 'primary' ? colors.primary : variant === 'danger' ? colors.danger : colors.surface;
+  // The outline marks the secondary button; the others are drawn in their own colour.
+  const outline = variant === 'secondary' ? colors.primary : background;
   const foreground = variant === 'secondary' ? colors.primary : colors.onPrimary;
   return (
     <Pressable
@@ -24,7 +26,7 @@ export function Button({ title, onPress, testID, variant = 'primary' }: ButtonPr
         styles.button,
         {
           backgroundColor: background,
-          borderColor: colors.primary,
+          borderColor: outline,
           paddingVertical: spacing.md,
           marginVertical: spacing.sm,
           opacity: pressed ? 0.7 : 1,

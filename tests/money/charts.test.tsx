@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter, screen as routerScreen } from 'expo-router/testing-library';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, Platform, StyleSheet } from 'react-native';
 
 import Bezier from '../../app/Bezier';
 import Chatsview from '../../app/Chatsview';
@@ -95,6 +95,25 @@ it('a sale on another device redraws every chart of the figures', async () => {
   expect(chartTexts('myBezierLineChart.chart')).not.toContain('D500');
 });
 
+it.each([
+  ['an empty store', [], [' D0', ' D1', ' D2', ' D3', ' D4']],
+  ['small figures', ['2'], [' D0', ' D1', ' D2', ' D3', ' D4']],
+  [
+    'figures from four up, topped by the largest',
+    ['1266'],
+    [' D0', ' D317', ' D633', ' D950', ' D1266'],
+  ],
+])(
+  'the bar chart reads its value axis without a repeated label with %s',
+  async (_, prices, axis) => {
+    await store(prices, []);
+    await renderScreen(<Bezier />);
+    await waitFor(() =>
+      expect(chartTexts('bezier.barChart').filter((text) => text.startsWith(' D'))).toEqual(axis),
+    );
+  },
+);
+
 it('a tap on the first chart opens the statistics screen, once however fast the taps', async () => {
   const shown = await renderRouter({ FirstChat, Chatsview }, { initialUrl: '/FirstChat' });
   await fireEvent.press(routerScreen.getByTestId('firstChat'));
@@ -174,4 +193,15 @@ describe('intro animation', () => {
       expect(timing).toHaveBeenCalledTimes(2);
     },
   );
+
+  it('asks for no native driver on the web, which has none', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const { timing } = spyOnRuns();
+    await renderScreen(<MyBezierLineChart />);
+    expect(timing.mock.calls[0][1]).toEqual({
+      toValue: 10,
+      duration: 1000,
+      useNativeDriver: false,
+    });
+  });
 });

@@ -136,6 +136,14 @@ describe('Admin Login', () => {
     expect(dashboardMounts).toBe(1);
   });
 
+  it('presses Admin Login on Enter in the password field', async () => {
+    await openLogin();
+    await type(TEST_ADMIN.email, TEST_ADMIN.password);
+    await fireEvent(screen.getByTestId('login.password'), 'submitEditing');
+    await expectDialog('Success', 'Welcome to the database');
+    await screen.findByText('Dashboard');
+  });
+
   it('starts a second attempt on a second press while busy, and still opens the dashboard once', async () => {
     const realSignIn = auth.signIn.bind(auth);
     const held: (() => void)[] = [];

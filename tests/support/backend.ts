@@ -91,10 +91,13 @@ export interface TestBackend {
   stop(): Promise<void>;
 }
 
-export async function startTestBackend(): Promise<TestBackend> {
+/** `dataDir`: a store in that folder instead of in memory, for tests that write to it directly. */
+export async function startTestBackend(
+  options: { dataDir?: string } = {},
+): Promise<TestBackend> {
   const service = await serviceWork(
     createService({
-      dataDir: null,
+      dataDir: options.dataDir ?? null,
       apiKey: API_KEY,
       projectId: PROJECT_ID,
       sessionSecret: 'test-session-secret',
