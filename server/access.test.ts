@@ -1,6 +1,5 @@
-import type { ServerMessage } from '../src/backend/protocol';
 import { COLLECTIONS } from './collections';
-import type { RawClient } from './testSupport/rawClient';
+import type { RawClient, ReceivedMessage } from './testSupport/rawClient';
 import { EMPLOYEE_HASH, EMPLOYEE_ID, startTestService } from './testSupport/testService';
 import type { TestService } from './testSupport/testService';
 
@@ -83,7 +82,7 @@ describe('access rules', () => {
 
   it('never lets an employee password out, nor lets it be queried or stored as plain text', async () => {
     const admin = clients.admin as RawClient;
-    const frames: ServerMessage[] = [];
+    const frames: ReceivedMessage[] = [];
     for (const [who, client] of Object.entries(clients)) {
       if (who === 'nobody') continue;
       frames.push(

@@ -1,8 +1,9 @@
 // One client's live document connection: the wire protocol over a plain connection.
 import { BackendError } from '../src/backend/api';
 import type { Doc, ErrorCode } from '../src/backend/api';
-import { UNREADABLE_RID } from '../src/backend/protocol';
+import { CLOSE_TOO_FAR_BEHIND, UNREADABLE_RID } from '../src/backend/protocol';
 import type { ClientMessage, PlainConnection, ServerMessage } from '../src/backend/protocol';
+import type { DeliveryTurn, Outbox } from './deliveryTurn';
 import type { Documents } from './documents';
 import { storeRefusal } from './database';
 import { isPlainObject } from './docValidation';
@@ -21,6 +22,10 @@ export interface ConnectionContext {
   verifyEmployee(token: string): number | null;
   /** Calls `ended` when the session is revoked; answers the function that stops watching. */
   watchSession(sessionHash: string, ended: () => void): () => void;
+  /** Flushes the other connections' changes at the end of the turn, for all of them at once. */
+  deliveryTurn: DeliveryTurn;
+  /** A connection whose unsent changes pass this many bytes is closed. */
+  maxUnsentBytes: number;
   limits: Limits;
   log(line: string): void;
 }
@@ -31,14 +36,15 @@ interface Listen {
   handle: LiveHandle;
 }
 
-// The wire form of a live update is the same for every listener: made once per update.
+// The wire form of a live update is the same for every listener: made once per update, and
+// only its lid differs from one listener to the next.
 const updateBodies = new WeakMap<LiveUpdate, string>();
 
 function visibleDocs(collection: string, docs: Doc[]): Doc[] {
   return docs.map((doc) => ({ id: doc.id, data: visibleData(collection, doc.data) }));
 }
 
-function updateFrame(update: LiveUpdate, lid: number, collection: string): string {
+function updateText(update: LiveUpdate, lid: number, collection: string): string {
   let body = updateBodies.get(update);
   if (body === undefined) {
     body =
@@ -59,12 +65,16 @@ const isId = (value: unknown): value is number =>
 const describe = (value: unknown) => String(value).slice(0, 40);
 const NOT_JSON = Symbol('not JSON');
 
-class ClientConnection {
+class ClientConnection implements Outbox {
   private authed = false;
   private identity: Identity = {};
   private stopWatch: (() => void) | undefined;
   private readonly listens = new Map<number, Listen>();
   private closed = false;
+  /** This turn's changes of the connection's listens, each as its wire text. */
+  private updates: string[] = [];
+  /** Bytes of batches handed to the connection that have not left the process yet. */
+  private unsentBytes = 0;
   private readonly budget: FrameBudget;
   /** Whether the refusals of the current run of messages over the budget were logged. */
   private overBudgetLogged = false;
@@ -78,8 +88,32 @@ class ClientConnection {
     conn.onClose(() => this.closeDown());
   }
 
+  /** Whatever is sent goes after the changes gathered before it. */
   private send(message: ServerMessage): void {
+    this.flush();
     if (!this.closed) this.conn.send(JSON.stringify(message));
+  }
+
+  flush(): void {
+    if (this.updates.length === 0) return;
+    const frame = `{"t":"batch","updates":[${this.updates.join(',')}]}`;
+    this.updates = [];
+    if (this.closed) return;
+    const size = Buffer.byteLength(frame);
+    this.unsentBytes += size;
+    this.conn.send(frame, () => {
+      this.unsentBytes -= size;
+    });
+    if (this.unsentBytes > this.ctx.maxUnsentBytes) this.cutOff();
+  }
+
+  /** A reader this far behind would hold the service's memory: it reconnects for fresh results. */
+  private cutOff(): void {
+    this.ctx.log(
+      `ws connection closed: ${this.unsentBytes} bytes of changes unsent, over the bound of ${this.ctx.maxUnsentBytes}`,
+    );
+    this.conn.close(CLOSE_TOO_FAR_BEHIND, 'Too far behind: reconnect for fresh results');
+    this.closeDown();
   }
 
   /** Logs a refused or failed request and answers its code and message. */
@@ -203,7 +237,8 @@ class ClientConnection {
       default:
         throw new BackendError('invalid-argument', `Unknown message type "${describe(t)}"`);
     }
-    // Every listener has been sent the change by now: the writer's ack comes last.
+    // The ack goes after this connection's own changes; the other connections get theirs at the
+    // end of this turn, without holding it back.
     this.send({ t: 'ok', rid });
   }
 
@@ -311,7 +346,9 @@ class ClientConnection {
     if (this.listens.get(entry.lid) !== entry) return;
     const refusal = this.refusal(entry);
     if (refusal) return this.endListen(entry, refusal);
-    if (!this.closed) this.conn.send(updateFrame(update, entry.lid, entry.collection));
+    if (this.closed) return;
+    this.updates.push(updateText(update, entry.lid, entry.collection));
+    if (this.updates.length === 1) this.ctx.deliveryTurn.add(this);
   }
 
   private sessionEnded(): void {
@@ -336,6 +373,7 @@ class ClientConnection {
   private closeDown(): void {
     if (this.closed) return;
     this.closed = true;
+    this.updates = [];
     this.stopWatch?.();
     for (const entry of this.listens.values()) entry.handle.stop();
     this.listens.clear();

@@ -5,10 +5,9 @@ import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { ServerMessage } from '../src/backend/protocol';
 import { COLLECTIONS } from './collections';
 import { DATABASE_FILE } from './database';
-import { API_KEY, PROJECT_ID, RawClient } from './testSupport/rawClient';
+import { API_KEY, PROJECT_ID, RawClient, type ReceivedMessage } from './testSupport/rawClient';
 import {
   createFirstAdmin,
   freePort,
@@ -221,7 +220,7 @@ function asks(text: string): string | null {
   return `rid ${isId(rid) ? String(rid) : -1}`;
 }
 
-function answered(message: ServerMessage): string | null {
+function answered(message: ReceivedMessage): string | null {
   if ('rid' in message) return `rid ${message.rid}`;
   if ('lid' in message) return `lid ${message.lid}`;
   return null;

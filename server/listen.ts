@@ -9,15 +9,23 @@ import type { Service } from './service';
 export const DB_PATH = '/v1/db';
 // Above the 64 KiB document limit, so that an oversized document gets a clear refusal.
 const MAX_MESSAGE_BYTES = 1024 * 1024;
+// A client closed by the service (one too far behind, above all) has this long to answer before
+// its socket, and the output still waiting in it, are dropped.
+const CLOSE_GRACE_MS = 2000;
 // "Try again later": the client backs off and comes back.
 const TRY_AGAIN_LATER = 1013;
 
 function plainConnection(socket: WebSocket): PlainConnection {
   return {
-    send: (text) => {
-      if (socket.readyState === socket.OPEN) socket.send(text);
+    send: (text, sent) => {
+      if (socket.readyState === socket.OPEN) socket.send(text, sent && (() => sent()));
+      else sent?.();
     },
-    close: () => socket.close(),
+    close: (code, reason) => {
+      socket.close(code, reason);
+      const drop = setTimeout(() => socket.terminate(), CLOSE_GRACE_MS);
+      socket.once('close', () => clearTimeout(drop));
+    },
     onMessage: (handler) => socket.on('message', (data) => handler(data.toString())),
     onClose: (handler) => socket.on('close', handler),
   };

@@ -1,13 +1,13 @@
 import type { Doc } from '../src/backend/api';
-import type { ServerMessage, WireDoc } from '../src/backend/protocol';
+import type { ListenUpdate, WireDoc } from '../src/backend/protocol';
 import { documentComparator } from '../src/backend/query';
 import type { Query } from '../src/backend/query';
 import { issueEmployeeToken } from './employeeToken';
-import { API_KEY, PROJECT_ID, RawClient } from './testSupport/rawClient';
+import { API_KEY, PROJECT_ID, RawClient, type ReceivedMessage } from './testSupport/rawClient';
 import { SESSION_SECRET, startTestService } from './testSupport/testService';
 import type { TestService } from './testSupport/testService';
 
-type Changes = Extract<ServerMessage, { t: 'changes' }>;
+type Changes = Extract<ListenUpdate, { t: 'changes' }>;
 
 const id = (n: number) => `doc${String(n).padStart(17, '0')}`;
 const time = (n: number) => new Date(Date.UTC(2024, 0, 1) + n * 60_000).toISOString();
@@ -18,7 +18,7 @@ const latestTen: Query = {
 };
 
 /** What a client does with a listen's frames: the result kept in query order. */
-function follow(query: Query, frames: ServerMessage[]): Doc[] {
+function follow(query: Query, frames: ReceivedMessage[]): Doc[] {
   let docs: WireDoc[] = [];
   for (const frame of frames) {
     if (frame.t === 'result') docs = frame.docs;
@@ -200,6 +200,51 @@ describe('live queries over real WebSockets', () => {
     const all = await writer.request({ t: 'get', query: { collection: 'salestable' } });
     expect(all).toMatchObject({ t: 'docs', docs: [{ id: id(1), data: { price: '9' } }] });
     expect(reader.ofListen(5).filter((m) => m.t === 'changes')).toHaveLength(1);
+  });
+
+  it('gives each connection one frame for all of its listens that a write changes', async () => {
+    const sales = { collection: 'salestable' };
+    const listens: [number, object, object?][] = [
+      [1, sales],
+      [2, latestTen],
+      [3, sales, { kind: 'count' }],
+      [4, sales, { kind: 'sum', field: 'price' }],
+      [5, { collection: 'expensetable' }, { kind: 'count' }],
+      [6, { ...sales, where: [{ field: 'price', op: '==', value: 'other' }] }],
+    ];
+    for (const client of [reader, writer])
+      for (const [lid, query, aggregate] of listens) await client.listen(lid, query, aggregate);
+    const framesBefore = [reader.frames.length, writer.frames.length];
+    const readerBatch = reader.next((m) => m.t === 'changes' && m.lid === 1);
+
+    await add(1, { price: '5' });
+    await readerBatch;
+
+    const [readerFrames, writerFrames] = [reader, writer].map((client, i) =>
+      client.frames.slice(framesBefore[i]),
+    );
+    expect(writerFrames.map((frame) => frame.t)).toEqual(['batch', 'ok']);
+    expect(readerFrames).toHaveLength(1);
+    for (const [frame] of [readerFrames, writerFrames]) {
+      expect(frame.t === 'batch' && frame.updates).toEqual([
+        {
+          t: 'changes',
+          lid: 1,
+          added: [{ id: id(1), data: { time: time(1), price: '5' } }],
+          modified: [],
+          removed: [],
+        },
+        {
+          t: 'changes',
+          lid: 2,
+          added: [{ id: id(1), data: { time: time(1), price: '5' } }],
+          modified: [],
+          removed: [],
+        },
+        { t: 'aggregate', lid: 3, value: { count: 1 } },
+        { t: 'aggregate', lid: 4, value: { sum: '5' } },
+      ]);
+    }
   });
 
   it("sends the change to a listener before the writer's ack", async () => {

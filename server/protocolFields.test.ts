@@ -1,8 +1,7 @@
 // Every field of every protocol message, with wrong types and extreme values: each gets a clear
 // answer, and none reaches `internal`.
-import type { ServerMessage } from '../src/backend/protocol';
 import { MAX_FILTERS, MAX_LIMIT } from '../src/backend/query';
-import { API_KEY, PROJECT_ID, RawClient } from './testSupport/rawClient';
+import { API_KEY, PROJECT_ID, RawClient, type ReceivedMessage } from './testSupport/rawClient';
 import { startTestService } from './testSupport/testService';
 import type { TestService } from './testSupport/testService';
 
@@ -100,7 +99,7 @@ beforeAll(async () => {
 afterAll(() => ts.stop());
 
 /** Sends one message and resolves with the frame that answers it. */
-function answer(text: string): Promise<ServerMessage> {
+function answer(text: string): Promise<ReceivedMessage> {
   const sent = JSON.parse(text) as Record<string, unknown>;
   const reply = client.next((m) => {
     if (sent.t === 'listen' && isId(sent.lid)) return 'lid' in m && m.lid === sent.lid;

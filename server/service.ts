@@ -7,6 +7,7 @@ import type { PlainConnection } from '../src/backend/protocol';
 import { Accounts } from './accounts';
 import { serveConnection } from './connection';
 import { openDatabase } from './database';
+import { DeliveryTurn } from './deliveryTurn';
 import { Documents } from './documents';
 import { verifyEmployeeToken } from './employeeToken';
 import { createHttp } from './http';
@@ -15,6 +16,7 @@ import type { Limits } from './limits';
 import { mailSender } from './mail';
 import type { SentMail } from './mail';
 import { SessionWatch } from './sessionWatch';
+import { DEFAULT_MAX_UNSENT_BYTES } from './settings';
 import { SetupLink } from './setupLink';
 
 export type { SentMail } from './mail';
@@ -30,6 +32,8 @@ export interface ServiceOptions {
   smtpUrl?: string;
   /** Folder of the web build to serve with single-page fallback (dist/). */
   webRoot?: string;
+  /** A connection whose unsent changes pass this many bytes is closed (default 4 MiB). */
+  maxUnsentBytes?: number;
   log?: (line: string) => void;
   limits?: Partial<Limits>;
 }
@@ -102,6 +106,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
     log,
   });
   const connections = new Set<PlainConnection>();
+  const deliveryTurn = new DeliveryTurn();
   let closed = false;
 
   return {
@@ -116,6 +121,8 @@ export async function createService(options: ServiceOptions): Promise<Service> {
         resolveSession: (token) => accounts.resolveSession(token),
         verifyEmployee: (token) => verifyEmployeeToken(options.sessionSecret, token),
         watchSession: (hash, ended) => watch.watch(hash, ended),
+        deliveryTurn,
+        maxUnsentBytes: options.maxUnsentBytes ?? DEFAULT_MAX_UNSENT_BYTES,
         limits,
         log,
       });

@@ -9,6 +9,8 @@ import type { Limits } from './limits';
 export const DEFAULT_API_KEY = 'local-dev-key';
 export const DEFAULT_PROJECT_ID = 'quellmark-local';
 const SECRET_FILE = 'session-secret';
+/** A reader whose unsent changes pass this is closed and reconnects for fresh results. */
+export const DEFAULT_MAX_UNSENT_BYTES = 4 * 1024 * 1024;
 
 type Environment = Record<string, string | undefined>;
 
@@ -21,6 +23,7 @@ export interface Settings {
   apiKey: string;
   projectId: string;
   sessionSecret: string;
+  maxUnsentBytes: number;
   limits: Limits;
 }
 
@@ -58,6 +61,11 @@ export function loadSettings(env: Environment = process.env): Settings {
   const port = env.PORT ? Number(env.PORT) : 8080;
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT is not a port number: ${env.PORT}`);
+  const maxUnsentBytes = env.MAX_UNSENT_BYTES
+    ? Number(env.MAX_UNSENT_BYTES)
+    : DEFAULT_MAX_UNSENT_BYTES;
+  if (!Number.isSafeInteger(maxUnsentBytes) || maxUnsentBytes <= 0)
+    throw new Error(`MAX_UNSENT_BYTES is not a positive number of bytes: ${env.MAX_UNSENT_BYTES}`);
   const dataDir = path.resolve(env.DATA_DIR || 'data');
   mkdirSync(dataDir, { recursive: true });
   const shownHost = host.includes(':') ? `[${host}]` : host;
@@ -70,6 +78,7 @@ export function loadSettings(env: Environment = process.env): Settings {
     apiKey: env.API_KEY || DEFAULT_API_KEY,
     projectId: env.PROJECT_ID || DEFAULT_PROJECT_ID,
     sessionSecret: sessionSecret(dataDir, env.SESSION_SECRET),
+    maxUnsentBytes,
     limits: loadLimits(env),
   };
 }

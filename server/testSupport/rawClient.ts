@@ -1,17 +1,22 @@
 // A bare protocol client for service tests: sends messages, collects every frame it receives.
 import WebSocket from 'ws';
-import type { PlainConnection, ServerMessage } from '../../src/backend/protocol';
+import type { ListenUpdate, PlainConnection, ServerMessage } from '../../src/backend/protocol';
 import type { Service } from '../service';
 
 export const API_KEY = 'test-key';
 export const PROJECT_ID = 'test-project';
 export const AUTH_HEADERS = { 'x-api-key': API_KEY, 'x-project-id': PROJECT_ID };
 
-type Predicate = (message: ServerMessage) => boolean;
+/** A message as the client takes it: the updates of a batch one by one. */
+export type ReceivedMessage = Exclude<ServerMessage, { t: 'batch' }> | ListenUpdate;
+type Predicate = (message: ReceivedMessage) => boolean;
 
 export class RawClient {
-  readonly received: ServerMessage[] = [];
-  private waiters: { predicate: Predicate; resolve: (m: ServerMessage) => void }[] = [];
+  /** Every frame as it arrived. */
+  readonly frames: ServerMessage[] = [];
+  /** Every message, those of a batch one by one. */
+  readonly received: ReceivedMessage[] = [];
+  private waiters: { predicate: Predicate; resolve: (m: ReceivedMessage) => void }[] = [];
   private nextRid = 1;
 
   constructor(
@@ -43,7 +48,11 @@ export class RawClient {
       () => closed?.(),
     );
     const conn: PlainConnection = {
-      send: (text) => setImmediate(() => client.receive(text)),
+      send: (text, sent) =>
+        setImmediate(() => {
+          client.receive(text);
+          sent?.();
+        }),
       close: () => closed?.(),
       onMessage: (handler) => (toService = handler),
       onClose: (handler) => (closed = handler),
@@ -53,13 +62,16 @@ export class RawClient {
   }
 
   private receive(text: string): void {
-    const message = JSON.parse(text) as ServerMessage;
-    this.received.push(message);
-    this.waiters = this.waiters.filter((waiter) => {
-      if (!waiter.predicate(message)) return true;
-      waiter.resolve(message);
-      return false;
-    });
+    const frame = JSON.parse(text) as ServerMessage;
+    this.frames.push(frame);
+    for (const message of frame.t === 'batch' ? frame.updates : [frame]) {
+      this.received.push(message);
+      this.waiters = this.waiters.filter((waiter) => {
+        if (!waiter.predicate(message)) return true;
+        waiter.resolve(message);
+        return false;
+      });
+    }
   }
 
   sendText(text: string): void {
@@ -71,29 +83,29 @@ export class RawClient {
   }
 
   /** The first frame from now on that satisfies the predicate. */
-  next(predicate: Predicate): Promise<ServerMessage> {
+  next(predicate: Predicate): Promise<ReceivedMessage> {
     return new Promise((resolve) => this.waiters.push({ predicate, resolve }));
   }
 
   /** Sends a request with a fresh rid and resolves with its reply. */
-  request(message: object): Promise<ServerMessage> {
+  request(message: object): Promise<ReceivedMessage> {
     const rid = this.nextRid++;
     const reply = this.next((m) => 'rid' in m && m.rid === rid);
     this.send({ ...message, rid });
     return reply;
   }
 
-  auth(tokens: { session?: string; employee?: string } = {}): Promise<ServerMessage> {
+  auth(tokens: { session?: string; employee?: string } = {}): Promise<ReceivedMessage> {
     return this.request({ t: 'auth', apiKey: API_KEY, projectId: PROJECT_ID, ...tokens });
   }
 
   /** Frames of one listen received so far. */
-  ofListen(lid: number): ServerMessage[] {
+  ofListen(lid: number): ReceivedMessage[] {
     return this.received.filter((m) => 'lid' in m && m.lid === lid);
   }
 
   /** Opens a listen and resolves with its first frame. */
-  listen(lid: number, query: object, aggregate?: object): Promise<ServerMessage> {
+  listen(lid: number, query: object, aggregate?: object): Promise<ReceivedMessage> {
     const first = this.next((m) => 'lid' in m && m.lid === lid);
     this.send({ t: 'listen', lid, query, ...(aggregate ? { aggregate } : {}) });
     return first;

@@ -6,12 +6,13 @@ import path from 'node:path';
 import { WebSocket } from 'ws';
 
 import { listenService } from '../../server/listen';
-import { createService, type Service } from '../../server/service';
+import { createService, type Service, type ServiceOptions } from '../../server/service';
 import { eventually } from '../../server/testSupport/eventually';
 import type { AdminAccount, Doc } from './api';
 import { createBackendClient, type BackendClient } from './client';
 import type { Connector } from './connection';
 import { fetchHttp } from './fetchHttp';
+import { CLOSE_TOO_FAR_BEHIND } from './protocol';
 import type { Query } from './query';
 import { memorySessionStore, type SessionStore } from './sessionStore';
 import { webSocketConnector, type WebSocketClass } from './webSocketTransport';
@@ -26,7 +27,11 @@ interface Running {
   stop(): Promise<void>;
 }
 
-async function run(dataDir: string, port = 0): Promise<Running> {
+async function run(
+  dataDir: string,
+  port = 0,
+  options: Partial<ServiceOptions> = {},
+): Promise<Running> {
   const service = await createService({
     dataDir,
     apiKey: API_KEY,
@@ -34,6 +39,7 @@ async function run(dataDir: string, port = 0): Promise<Running> {
     sessionSecret: 'node-test-secret',
     publicUrl: 'http://127.0.0.1',
     log: () => {},
+    ...options,
   });
   const listening = await listenService(service, '127.0.0.1', port);
   return {
@@ -360,5 +366,54 @@ describe('employee sign-in', () => {
 
     employee.db.signOutEmployee();
     await expect(employee.db.get(byName)).rejects.toMatchObject({ code: 'unauthenticated' });
+  });
+});
+
+describe('a reader that stops reading', () => {
+  it('is cut off at the bound while the others are served, and recovers by itself', async () => {
+    await server.stop();
+    const log: string[] = [];
+    server = await run(dataDir, 0, { maxUnsentBytes: 64 * 1024, log: (line) => log.push(line) });
+    const sockets: WebSocket[] = [];
+    const closeCodes: number[] = [];
+    class WatchedWebSocket extends WebSocket {
+      constructor(url: string) {
+        super(url);
+        sockets.push(this);
+        this.on('close', (code) => closeCodes.push(code));
+      }
+    }
+    const slow = await admin({
+      connect: webSocketConnector(
+        `${server.url.replace('http', 'ws')}/v1/db`,
+        WatchedWebSocket as unknown as WebSocketClass,
+      ),
+    });
+    const [other, writer] = [await admin(), await admin()];
+    const held: { slow?: Doc[]; other?: Doc[] } = {};
+    slow.db.listen(byName, (docs) => (held.slow = docs));
+    other.db.listen(byName, (docs) => (held.other = docs));
+    await eventually(() => expect([held.slow, held.other]).toEqual([[], []]));
+
+    sockets[0].pause();
+    // Large records fill the socket's buffers quickly; the service's own backlog comes after.
+    const note = 'n'.repeat(50_000);
+    let written = 0;
+    const cutOff = () => log.some((line) => line.includes('changes unsent'));
+    while (!cutOff() && written < 1000) {
+      await writer.db.add('members', { name: `M${String(written).padStart(4, '0')}`, note });
+      written += 1;
+    }
+    expect(cutOff()).toBe(true);
+    // Written after the cut: the slow reader can only learn of these from a fresh result.
+    for (const name of ['Z1', 'Z2']) await writer.db.add('members', { name });
+    written += 2;
+    await eventually(() => expect(held.other).toHaveLength(written));
+
+    sockets[0].resume();
+    await eventually(() => expect(held.slow).toHaveLength(written), 10_000);
+    expect(closeCodes[0]).toBe(CLOSE_TOO_FAR_BEHIND);
+    expect(sockets).toHaveLength(2);
+    expect(names(held.slow)).toEqual(names(held.other));
   });
 });

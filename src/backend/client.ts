@@ -64,7 +64,7 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
         employee: db.employeeToken ?? undefined,
       }),
       onUp: () => listens.relistenAll(),
-      onListenMessage: (message) => listens.handle(message),
+      onListenMessages: (messages) => listens.handle(messages),
       onSignInRefused: (error) => {
         if (error.code !== 'unauthenticated') return false;
         if (auth.sessionToken === null && db.employeeToken === null) return false;

@@ -2,7 +2,7 @@
 // re-opens by itself after a drop (backoff up to a few seconds) and tells its owner when it is
 // up again so that listens can be re-sent.
 import { BackendError, type ErrorCode } from './api';
-import type { ClientMessage, PlainConnection, ServerMessage } from './protocol';
+import type { ClientMessage, ListenUpdate, PlainConnection, ServerMessage } from './protocol';
 
 export type Connector = () => Promise<PlainConnection>;
 
@@ -10,10 +10,8 @@ type RequestMessage = Exclude<ClientMessage, { t: 'auth' | 'listen' | 'unlisten'
 type WithoutRid<M> = M extends unknown ? Omit<M, 'rid'> : never;
 export type Request = WithoutRid<RequestMessage>;
 export type Reply = Extract<ServerMessage, { t: 'ok' | 'docs' | 'value' }>;
-export type ListenMessage = Extract<
-  ServerMessage,
-  { t: 'result' | 'changes' | 'aggregate' | 'listenError' }
->;
+export type ListenMessage =
+  Extract<ServerMessage, { t: 'result' | 'aggregate' | 'listenError' }> | ListenUpdate;
 
 export interface Credentials {
   apiKey: string;
@@ -27,7 +25,8 @@ export interface ConnectionOwner {
   credentials(): Credentials;
   /** Signed in on a fresh connection: every listen must be sent again. */
   onUp(): void;
-  onListenMessage(message: ListenMessage): void;
+  /** Messages of listens; those of one batch come together, to be applied as one step. */
+  onListenMessages(messages: ListenMessage[]): void;
   /**
    * The service refused the sign-in. Returns true when the owner dropped the refused tokens (and
    * so calls reauthenticate); false when there were none to drop.
@@ -199,11 +198,13 @@ export class LiveConnection {
         if (this.authRids.delete(message.rid)) this.authReply(message);
         else this.settle(message);
         return;
+      case 'batch':
+        this.owner.onListenMessages(message.updates);
+        return;
       case 'result':
-      case 'changes':
       case 'aggregate':
       case 'listenError':
-        this.owner.onListenMessage(message);
+        this.owner.onListenMessages([message]);
         return;
       case 'sessionEnded':
         this.owner.onSessionEnded(new BackendError(message.code, message.message));

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { startTestBackend, type TestBackend } from '../../tests/support/backend';
 import type { BackendClient } from './client';
-import { useLiveQuery, useLiveSum } from './hooks';
+import { useLiveCount, useLiveQuery, useLiveSum } from './hooks';
 import type { Query } from './query';
 
 function Names({ query }: { query: Query | null }) {
@@ -109,4 +109,25 @@ it('keeps a live sum exact, and reports a refused listen without throwing', asyn
     expect(screen.getByTestId('refused').props.children).toBe('permission-denied'),
   );
   expect(errors).toEqual(['permission-denied']);
+});
+
+it("redraws once for all of a write's changes, never showing some of them without the rest", async () => {
+  const expenses: Query = { collection: 'expensetable' };
+  const drawn: string[] = [];
+  function Board() {
+    const count = useLiveCount(expenses);
+    const total = useLiveSum(expenses, 'amount');
+    const { docs } = useLiveQuery(expenses);
+    const text = `${count}|${total}|${docs?.map((doc) => doc.data.discription).join(',')}`;
+    drawn.push(text);
+    return <Text testID="board">{text}</Text>;
+  }
+  await render(<Board />);
+  const board = () => screen.getByTestId('board').props.children;
+  await waitFor(() => expect(board()).toBe('0|0|'));
+
+  drawn.length = 0;
+  await other.db.add('expensetable', { amount: '7.5', discription: 'mop' });
+  await waitFor(() => expect(board()).toBe('1|7.5|mop'));
+  expect(drawn).toEqual(['1|7.5|mop']);
 });

@@ -86,25 +86,35 @@ export class LiveListens {
     for (const shared of this.byKey.values()) this.link.sendListenFrame(this.listenFrame(shared));
   }
 
-  handle(message: ListenMessage): void {
-    const shared = this.byLid.get(message.lid);
-    if (!shared) return;
-    switch (message.t) {
-      case 'result':
-        shared.docs = message.docs;
-        break;
-      case 'changes':
-        shared.docs = applyChanges(shared.query, shared.docs ?? [], message);
-        break;
-      case 'aggregate':
-        shared.value = message.value;
-        break;
-      case 'listenError':
-        this.forget(shared);
-        this.fail(shared, new BackendError(message.code, message.message));
-        return;
+  /**
+   * Applies the messages as one step: every listen holds its new state before the first
+   * listener hears of it, and each listener hears once, so that a screen redraws once.
+   */
+  handle(messages: ListenMessage[]): void {
+    const changed = new Set<SharedListen>();
+    for (const message of messages) {
+      const shared = this.byLid.get(message.lid);
+      if (!shared) continue;
+      switch (message.t) {
+        case 'result':
+          shared.docs = message.docs;
+          break;
+        case 'changes':
+          shared.docs = applyChanges(shared.query, shared.docs ?? [], message);
+          break;
+        case 'aggregate':
+          shared.value = message.value;
+          break;
+        case 'listenError':
+          this.forget(shared);
+          changed.delete(shared);
+          this.fail(shared, new BackendError(message.code, message.message));
+          continue;
+      }
+      changed.add(shared);
     }
-    for (const handlers of [...shared.handlers]) this.deliver(shared, handlers);
+    for (const shared of changed)
+      for (const handlers of [...shared.handlers]) this.deliver(shared, handlers);
   }
 
   /** Ends every listen with the error (the service will not serve this client). */

@@ -16,11 +16,12 @@ class MemoryEnd implements PlainConnection {
   /** `run` wraps the handling of every frame that arrives at this end. */
   constructor(private readonly run: Run = runNow) {}
 
-  send(text: string): void {
+  send(text: string, sent?: () => void): void {
     const peer = this.peer;
-    if (this.closed || !peer) return;
+    if (this.closed || !peer) return sent?.();
     void Promise.resolve().then(() => {
       if (!peer.closed) peer.run(() => peer.messageHandlers.forEach((handler) => handler(text)));
+      sent?.();
     });
   }
 

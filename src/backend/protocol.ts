@@ -39,7 +39,20 @@ export type ClientMessage =
 /** rid of the `error` that answers a message which could not be read (no JSON, no numeric rid). */
 export const UNREADABLE_RID = -1;
 
-/** Service → client. */
+/** What a write changed in one listen: its documents, or its aggregate's new value. */
+export type ListenUpdate =
+  /** Change of a document listen; the client re-sorts with the query rules. */
+  | { t: 'changes'; lid: number; added: WireDoc[]; modified: WireDoc[]; removed: string[] }
+  /** Changed value of an aggregate listen. */
+  | { t: 'aggregate'; lid: number; value: AggregateValue };
+
+/**
+ * Service → client. The changes a write (or a burst of writes in one turn of the service's event
+ * loop) makes to a connection's listens travel in one `batch`: at most one frame per connection,
+ * in the order the changes happened, to be applied as one step. The writer's connection gets its
+ * batch before the write's `ok`; every frame keeps the order in which it was made, so a batch
+ * never overtakes a `result` or an answer sent before it.
+ */
 export type ServerMessage =
   | { t: 'ok'; rid: number }
   | { t: 'docs'; rid: number; docs: WireDoc[] }
@@ -47,19 +60,27 @@ export type ServerMessage =
   | { t: 'error'; rid: number; code: ErrorCode; message: string }
   /** Full result of a listen: sent first, and again after a re-authentication. */
   | { t: 'result'; lid: number; docs: WireDoc[] }
-  /** Change of a document listen; the client re-sorts with the query rules. */
-  | { t: 'changes'; lid: number; added: WireDoc[]; modified: WireDoc[]; removed: string[] }
-  /** Full or changed value of an aggregate listen. */
+  /** Every change of this connection's listens made by one write, or one burst of writes. */
+  | { t: 'batch'; updates: ListenUpdate[] }
+  /** First value of an aggregate listen (sent like `result`). */
   | { t: 'aggregate'; lid: number; value: AggregateValue }
   /** The listen ended on the service (refused, or the identity lost its right to read). */
   | { t: 'listenError'; lid: number; code: ErrorCode; message: string }
   /** Sent once the session behind the connection is gone (signed out, expired, deleted). */
   | { t: 'sessionEnded'; code: ErrorCode; message: string };
 
+/**
+ * The service closes a connection whose unsent changes pass its bound (`MAX_UNSENT_BYTES`): that
+ * reader is too far behind to catch up. The client reconnects and listens again, like after any
+ * drop, and so gets fresh results.
+ */
+export const CLOSE_TOO_FAR_BEHIND = 4001;
+
 /** A plain connection, so the WebSocket and the in-memory transport drive the same handler. */
 export interface PlainConnection {
-  send(text: string): void;
-  close(): void;
+  /** `sent` runs once the text has left the process (or could not be sent). */
+  send(text: string, sent?: () => void): void;
+  close(code?: number, reason?: string): void;
   onMessage(handler: (text: string) => void): void;
   onClose(handler: () => void): void;
 }

@@ -26,6 +26,9 @@ const PROJECT_ID = 'test-project';
 export const TEST_ADMIN = { email: 'admin@example.com', password: 'admin-password' };
 export const OTHER_ADMIN = { email: 'other@example.com', password: 'other-password' };
 
+const actEnvironment = () =>
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
+
 // Taken before any test fakes the timers.
 const realSetImmediate = globalThis.setImmediate;
 
@@ -111,7 +114,9 @@ export async function startTestBackend(
       projectId: PROJECT_ID,
       connect: memoryConnector(
         (connection) => service.connect(connection),
-        (work) => act(work),
+        // The service sends other devices their changes at the end of its turn, which may fall
+        // inside a waitFor; that turns React's act environment off, and frames then go without it.
+        (work) => (actEnvironment() ? act(work) : work()),
       ),
       http: injectFetch(service.http),
       sessionStore,
