@@ -6,12 +6,12 @@ import { db } from '../src/backend';
 import { BackendError } from '../src/backend/api';
 import { BusyIndicator } from '../src/ui/BusyIndicator';
 import { Button } from '../src/ui/Button';
-import { ConnectivityCheck } from '../src/ui/connectivityCheck';
 import { debugLog } from '../src/ui/debugLog';
 import { showTitledAlert } from '../src/ui/dialogs';
 import { PasswordInput } from '../src/ui/PasswordInput';
 import { PasswordResetMail } from '../src/ui/passwordResetMail';
 import { useSignInLanding } from '../src/ui/signInLanding';
+import { signInSteps } from '../src/ui/signInSteps';
 import { TextField } from '../src/ui/TextField';
 import { useThemeTokens } from '../src/ui/theme';
 
@@ -28,36 +28,22 @@ export default function EmployeeLogin() {
   const [busy, setBusy] = useState(false);
   const openDashboard = useSignInLanding('/EmployeeHomepage', () => setBusy(false));
 
-  const handleSignIn = async () => {
-    if (email === '' || password === '') {
-      void showTitledAlert('Error', 'All information is required');
-      return;
-    }
-    setBusy(true);
-    const online = await ConnectivityCheck({
-      title: 'No Internet',
-      message: 'Please connect to the internet',
-    });
-    if (!online) {
-      setBusy(false);
-      return;
-    }
-    try {
-      // The service verifies the password; the app keeps only the token it answers with.
-      await db.signInEmployee(email, password);
-      openDashboard();
-      void showTitledAlert('Success', 'Welcome to the database');
-    } catch (error) {
-      if (refusal(error)) {
-        void showTitledAlert('Error', 'Email or Password is incorrect');
-      } else {
-        debugLog('Employee sign-in failed', error);
-        void showTitledAlert('Error', 'Something went wrong. Please try again later');
+  const handleSignIn = () =>
+    signInSteps(email, password, setBusy, async () => {
+      try {
+        // The service verifies the password; the app keeps only the token it answers with.
+        await db.signInEmployee(email, password);
+        openDashboard();
+        void showTitledAlert('Success', 'Welcome to the database');
+      } catch (error) {
+        if (refusal(error)) {
+          void showTitledAlert('Error', 'Email or Password is incorrect');
+        } else {
+          debugLog('Employee sign-in failed', error);
+          void showTitledAlert('Error', 'Something went wrong. Please try again later');
+        }
       }
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   const changePassword = () =>
     PasswordResetMail(email, {

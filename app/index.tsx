@@ -6,12 +6,12 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { auth } from '../src/backend';
 import { BusyIndicator } from '../src/ui/BusyIndicator';
 import { Button } from '../src/ui/Button';
-import { ConnectivityCheck } from '../src/ui/connectivityCheck';
 import { debugLog } from '../src/ui/debugLog';
 import { showAlert, showTitledAlert } from '../src/ui/dialogs';
 import { PasswordInput } from '../src/ui/PasswordInput';
 import { PasswordResetMail } from '../src/ui/passwordResetMail';
 import { useSignInLanding } from '../src/ui/signInLanding';
+import { signInSteps } from '../src/ui/signInSteps';
 import { TextField } from '../src/ui/TextField';
 import { useThemeTokens } from '../src/ui/theme';
 
@@ -22,31 +22,17 @@ export default function LoginPage() {
   const [busy, setBusy] = useState(false);
   const openDashboard = useSignInLanding('/HomePage', () => setBusy(false));
 
-  const handleLogin = async () => {
-    if (email === '' || password === '') {
-      void showTitledAlert('Error', 'All information is required');
-      return;
-    }
-    setBusy(true);
-    const online = await ConnectivityCheck({
-      title: 'No Internet',
-      message: 'Please connect to the internet',
+  const handleLogin = () =>
+    signInSteps(email, password, setBusy, async () => {
+      try {
+        await auth.signIn(email, password);
+        void showTitledAlert('Success', 'Welcome to the database');
+        openDashboard();
+      } catch (error) {
+        debugLog('Admin sign-in failed', error);
+        void showTitledAlert('Error', 'Email or Password is incorrect');
+      }
     });
-    if (!online) {
-      setBusy(false);
-      return;
-    }
-    try {
-      await auth.signIn(email, password);
-      void showTitledAlert('Success', 'Welcome to the database');
-      openDashboard();
-    } catch (error) {
-      debugLog('Admin sign-in failed', error);
-      void showTitledAlert('Error', 'Email or Password is incorrect');
-    } finally {
-      setBusy(false);
-    }
-  };
 
   const handleResetPassword = () =>
     PasswordResetMail(email, {
