@@ -1,10 +1,17 @@
 // Employees sign in with the email and password of their employeetable record.
 import bcrypt from 'bcryptjs';
 import { BCRYPT_COST, DUMMY_HASH } from './accounts';
-import type { Documents } from './documents';
+import type { DocData } from '../src/backend/api';
+import type { DocumentStore } from './documentStore';
 import { isBcryptHash } from './rules';
 
 const COLLECTION = 'employeetable';
+
+/** What the sign-in needs of the documents: reads, and a write that reaches the live listeners. */
+export interface EmployeeRecords {
+  readonly store: Pick<DocumentStore, 'query' | 'read'>;
+  writeFields(collection: string, id: string, fields: DocData): void;
+}
 
 /**
  * Whether any record with exactly this email holds this password. A stored value that is not a
@@ -12,7 +19,7 @@ const COLLECTION = 'employeetable';
  * by its hash.
  */
 export async function employeeVerifies(
-  documents: Documents,
+  documents: EmployeeRecords,
   email: string,
   password: string,
 ): Promise<boolean> {
