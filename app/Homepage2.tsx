@@ -2,11 +2,7 @@ import { type Href, router } from 'expo-router';
 import { View } from 'react-native';
 
 import { BarredPage } from '../src/ui/BarredPage';
-import { showAlert } from '../src/ui/dialogs';
-import { MenuBar, type MenuBarItem } from '../src/ui/MenuBar';
-import { resetStackTo } from '../src/ui/resetStack';
-import { ShareInvite } from '../src/ui/shareInvite';
-import { SignOutConfirm } from '../src/ui/signOutConfirm';
+import { EmployeeBottomBar, EmployeeTopBar } from '../src/ui/EmployeeMenuBars';
 import { TapArea } from '../src/ui/TapArea';
 import Bezier from './Bezier';
 import CountCustomers from './count/countcustomers';
@@ -24,100 +20,14 @@ import WeeklyExpense from './WeeklyExpense';
 import WeeklySales from './WeeklySales';
 
 const open = (path: Href) => () => router.push(path);
-const employeeDashboard = () => resetStackTo('/EmployeeHomepage');
-
-const topBar: MenuBarItem[] = [
-  {
-    label: 'Dashboard ',
-    icon: 'home',
-    onPress: employeeDashboard,
-    testID: 'homepage2.top.dashboard',
-  },
-  {
-    label: 'Share',
-    icon: 'share-outline',
-    onPress: () =>
-      void ShareInvite('Check out this awesome app called Tembrel in the Play Store & App Store!'),
-    testID: 'homepage2.top.share',
-  },
-  {
-    label: 'Calculator',
-    icon: 'calculator-outline',
-    onPress: open('/Calculator'),
-    testID: 'homepage2.top.calculator',
-  },
-  {
-    label: 'Help&Support',
-    icon: 'help-circle',
-    onPress: () => void showAlert('Contact Admin OR Developer of the app for support'),
-    testID: 'homepage2.top.help',
-  },
-  {
-    label: 'Contact Developer ',
-    icon: 'mail',
-    onPress: open('/Contact'),
-    testID: 'homepage2.top.contact',
-  },
-  {
-    label: 'About Us',
-    icon: 'information-circle-outline',
-    onPress: open('/About'),
-    testID: 'homepage2.top.about',
-  },
-  {
-    label: 'Settings...',
-    icon: 'settings',
-    onPress: open('/Settings'),
-    testID: 'homepage2.top.settings',
-  },
-  {
-    label: 'Add Admin',
-    icon: 'information-circle-outline',
-    onPress: open('/Register'),
-    testID: 'homepage2.top.addAdmin',
-  },
-];
-
-const bottomBar: MenuBarItem[] = [
-  {
-    label: 'Dashboard',
-    icon: 'home',
-    onPress: employeeDashboard,
-    testID: 'homepage2.bottom.dashboard',
-  },
-  {
-    label: 'Users',
-    icon: 'person',
-    onPress: open('/EmployeeProfile'),
-    testID: 'homepage2.bottom.users',
-  },
-  {
-    label: 'Transaction',
-    icon: 'book',
-    onPress: open('/Transaction'),
-    testID: 'homepage2.bottom.transaction',
-  },
-  {
-    label: 'Stats',
-    icon: 'analytics',
-    onPress: open('/Chatsview'),
-    testID: 'homepage2.bottom.stats',
-  },
-  {
-    label: 'Sign Out',
-    icon: 'log-out',
-    onPress: () => void SignOutConfirm({ logCancel: true }),
-    testID: 'homepage2.bottom.signOut',
-  },
-];
 
 // A dashboard reached only by its path: the employee frame with some administrator figures.
 export default function Homepage2() {
   return (
     <BarredPage
       testID="homepage2"
-      top={<MenuBar position="top" items={topBar} testID="homepage2.top" />}
-      bottom={<MenuBar position="bottom" items={bottomBar} testID="homepage2.bottom" />}
+      top={<EmployeeTopBar shareIcon="share-outline" withAdminItems testID="homepage2.top" />}
+      bottom={<EmployeeBottomBar transactions="/Transaction" testID="homepage2.bottom" />}
     >
       <TapArea onPress={open('/views/TodaysSalesView')} testID="homepage2.todaysSales">
         <TodaysSales />
