@@ -10,6 +10,7 @@ module.exports = {
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,
+      setupFilesAfterEnv: ['<rootDir>/tests/support/consoleGuard.ts'],
     },
     {
       displayName: 'app',

@@ -91,7 +91,7 @@ it.each(
   await screen.findByText(`${form} screen`);
   expect(stackRoutes(rendered)).toEqual([dashboard.slice(1), menu, form]);
   // Back returns to the menu, and from there to the dashboard.
-  testRouter.back();
+  await testRouter.back();
   await screen.findByText('PLEASE SELECT TRANSACTION TYPE');
   expect(stackRoutes(rendered)).toEqual([dashboard.slice(1), menu]);
 });

@@ -15,12 +15,20 @@ export function renderScreen(screen: ReactElement) {
   );
 }
 
+// The screens the root layout names; a map with the layout and without them gets blank ones.
+const LAYOUT_SCREENS = ['HomePage', 'modal'];
+
+function withLayoutScreens(routes: Parameters<typeof renderRouter>[0]) {
+  if (typeof routes !== 'object' || Array.isArray(routes) || !('_layout' in routes)) return routes;
+  return { ...Object.fromEntries(LAYOUT_SCREENS.map((name) => [name, () => null])), ...routes };
+}
+
 /**
  * `renderRouter` on a route map (include `_layout` from app/_layout for the dialog host), then back
  * to real timers: renderRouter turns fake timers on, and the in-memory service needs real ones.
  */
 export async function renderRoutes(routes: Parameters<typeof renderRouter>[0], initialUrl = '/') {
-  const rendered = await renderRouter(routes, { initialUrl });
+  const rendered = await renderRouter(withLayoutScreens(routes), { initialUrl });
   jest.useRealTimers();
   return rendered;
 }
