@@ -1,4 +1,5 @@
 // Shared setup for screen tests.
+import './support/consoleGuard';
 import { clearDebugLog } from '../src/ui/debugLog';
 import { clearDialogs } from '../src/ui/dialogQueue';
 
@@ -6,6 +7,36 @@ import { clearDialogs } from '../src/ui/dialogQueue';
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'),
 );
+
+// An event's handler may return a promise (a save, a sign-in), and `await fireEvent…` waits for
+// it. That wait runs inside act, and so does one more turn of the event loop, in which what the
+// event set off in microtasks (a request to the in-memory service and its answer) settles: the
+// screen's updates on the way are wrapped as they happen.
+jest.mock('@testing-library/react-native', () => {
+  const library = jest.requireActual<typeof import('@testing-library/react-native')>(
+    '@testing-library/react-native',
+  );
+  // Taken before any test fakes the timers.
+  const { setImmediate: realSetImmediate } = globalThis;
+  const inAct =
+    <A extends unknown[]>(fire: (...args: A) => Promise<unknown>) =>
+    (...args: A) =>
+      library.act(async () => {
+        const result = await fire(...args);
+        await new Promise((resolve) => realSetImmediate(resolve));
+        return result;
+      });
+  const fire = library.fireEvent;
+  const fireEvent = Object.assign(inAct(fire), {
+    press: inAct(fire.press),
+    changeText: inAct(fire.changeText),
+    scroll: inAct(fire.scroll),
+  });
+  // `screen` changes with every render: everything else is read from the library as it is.
+  return new Proxy(library, {
+    get: (target, name) => (name === 'fireEvent' ? fireEvent : Reflect.get(target, name)),
+  });
+});
 
 // The status bar schedules its updates with setImmediate; started under renderRouter's fake timers
 // and finished under real ones, that never settles. Screen tests have no status bar to look at.

@@ -1,4 +1,3 @@
-
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import EmployeeProfile from '../../app/EmployeeProfile';
@@ -6,6 +5,7 @@ import ViewEmployeeTable from '../../app/views/ViewEmployeeTable';
 import type { BackendClient } from '../../src/backend/client';
 import { hashPassword } from '../../src/records/passwordHash';
 import { startTestBackend, type TestBackend } from '../support/backend';
+import { pressOutsideAct } from '../support/pressOutsideAct';
 import { renderScreen } from '../support/renderScreen';
 import { answerPrompts, expectDialog } from './dialogSteps';
 
@@ -59,7 +59,9 @@ describe('employee table', () => {
       expect(screen.getByTestId('dialog.title')).toHaveTextContent(passwordTitle),
     );
     expect(screen.getByTestId('dialog.input').props.secureTextEntry).toBe(true);
-    await answerPrompts([[passwordTitle, 'new secret 2']]);
+    await fireEvent.changeText(screen.getByTestId('dialog.input'), 'new secret 2');
+    // The hash is made once the prompt is answered.
+    await pressOutsideAct(screen.getByTestId('dialog.button.OK'));
     await expectDialog('SUCCESS');
 
     expect(await signsIn('new secret 2')).toBe(true);

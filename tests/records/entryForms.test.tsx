@@ -1,4 +1,3 @@
-
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
@@ -9,6 +8,7 @@ import type { DocData } from '../../src/backend/api';
 import { debugLogEntries } from '../../src/ui/debugLog';
 import * as network from '../../src/ui/network';
 import { startTestBackend, type TestBackend } from '../support/backend';
+import { pressOutsideAct } from '../support/pressOutsideAct';
 import { renderScreen } from '../support/renderScreen';
 import { expectDialog } from './dialogSteps';
 
@@ -103,7 +103,9 @@ describe.each(forms)('$id', (form) => {
     await renderScreen(<form.Screen />);
     expect(screen.getByTestId(`${form.id}.submit`)).toHaveTextContent(form.button);
     await fill(form);
-    await fireEvent.press(screen.getByTestId(`${form.id}.submit`));
+    // A password is hashed after the press.
+    const press = form.typed.password === undefined ? fireEvent.press : pressOutsideAct;
+    await press(screen.getByTestId(`${form.id}.submit`));
     await expectDialog(form.alert);
     expect(inputTexts(form).every((text) => text === '')).toBe(true);
 

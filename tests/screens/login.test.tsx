@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -8,6 +8,7 @@ import { auth } from '../../src/backend';
 import { BackendError } from '../../src/backend/api';
 import * as network from '../../src/ui/network';
 import { type TestBackend, TEST_ADMIN, startTestBackend } from '../support/backend';
+import { pressOutsideAct } from '../support/pressOutsideAct';
 import { renderRoutes, stackRoutes } from '../support/renderScreen';
 
 let backend: TestBackend;
@@ -153,15 +154,18 @@ describe('Admin Login', () => {
     });
     const rendered = await openLogin();
     await type(TEST_ADMIN.email, TEST_ADMIN.password);
-    // A press resolves only once its attempt ends, so both are awaited after the release.
-    const first = fireEvent.press(screen.getByTestId('login.admin'));
+    // A press resolves only once its attempt ends, so both are awaited after the release, inside
+    // one act.
+    const first = pressOutsideAct(screen.getByTestId('login.admin'));
     await waitFor(() => expect(signIn).toHaveBeenCalledTimes(1));
     expect(screen.getByTestId('login.busy')).toBeTruthy();
-    const second = fireEvent.press(screen.getByTestId('login.admin'));
+    const second = pressOutsideAct(screen.getByTestId('login.admin'));
     await waitFor(() => expect(signIn).toHaveBeenCalledTimes(2));
 
-    held.forEach((release) => release());
-    await Promise.all([first, second]);
+    await act(async () => {
+      held.forEach((release) => release());
+      await Promise.all([first, second]);
+    });
     await screen.findByText('Dashboard');
     expect(dashboardMounts).toBe(1);
     expect(stackRoutes(rendered)).toEqual(['HomePage']);
@@ -180,7 +184,8 @@ describe('sign-in state', () => {
 
   it('follows a sign-in made while the screen is open', async () => {
     const rendered = await openLogin();
-    await backend.signInAdmin();
+    // The screen follows the sign-in as it happens.
+    await act(() => backend.signInAdmin());
     await screen.findByText('Dashboard');
     expect(rendered.getPathname()).toBe('/HomePage');
     expect(screen.queryByTestId('dialog')).toBeNull();

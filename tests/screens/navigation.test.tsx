@@ -6,6 +6,7 @@ import App from '../../app/app';
 import LoginPage from '../../app/index';
 import ModalScreen from '../../app/modal';
 import { type TestBackend, TEST_ADMIN, startTestBackend } from '../support/backend';
+import { expectConsole } from '../support/consoleGuard';
 import { renderRoutes, stackRoutes } from '../support/renderScreen';
 
 const routes = {
@@ -35,10 +36,14 @@ it('after a sign-in the stack holds the dashboard alone', async () => {
   expect(testRouter.canGoBack()).toBe(false);
 });
 
+// Opened alone, the modal has no screen below it to be presented over.
+const MODAL_ALONE = /^Route "modal" uses presentation "modal" but is the first screen/;
+
 it.each([
   ['opened alone, puts the sign-in in its place', ['/modal']],
   ['opened over the sign-in, closes back down to it', ['/', '/modal']],
 ])('the modal link, %s', async (_, paths) => {
+  if (paths[0] === '/modal') expectConsole('warn', MODAL_ALONE);
   const rendered = await renderRoutes(routes, paths[0]);
   for (const path of paths.slice(1)) await testRouter.push(path);
   await screen.findByText('This is a modal');
@@ -49,6 +54,7 @@ it.each([
 });
 
 it.each(['/', '/modal', '/app'])('%s opens by its path', async (path) => {
+  if (path === '/modal') expectConsole('warn', MODAL_ALONE);
   const rendered = await renderRoutes(routes, path);
   expect(rendered.getPathname()).toBe(path);
   expect(stackRoutes(rendered)).toEqual([path === '/' ? 'index' : path.slice(1)]);

@@ -1,4 +1,4 @@
-import { fireEvent, screen, testRouter, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, testRouter, waitFor } from 'expo-router/testing-library';
 import { Share, Text } from 'react-native';
 
 import RootLayout from '../../app/_layout';
@@ -88,7 +88,7 @@ describe('Profile', () => {
     await backend.signInAdmin();
     await renderRoutes(routes, '/Profile');
     await waitFor(() => expect(screen.getByTestId('profile.status')).toHaveTextContent('Active'));
-    await auth.signOut();
+    await act(() => auth.signOut());
     await waitFor(() => expect(screen.getByTestId('profile.status')).toHaveTextContent('Login'));
     // The lines stay as first read.
     expect(screen.getByTestId('profile.email')).toHaveTextContent(`Email: ${TEST_ADMIN.email}`);

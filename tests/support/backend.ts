@@ -114,11 +114,9 @@ export async function startTestBackend(
       projectId: PROJECT_ID,
       connect: memoryConnector(
         (connection) => service.connect(connection),
-        // A frame is handled a turn of the event loop later, as from a network: a screen's own
-        // request then settles while its test waits for the result (a waitFor turns React's act
-        // environment off), not in the microtasks between a press and that wait. A frame that
-        // finds the act environment on (a change from another device) is handled inside act.
-        (work) => realSetImmediate(() => (actEnvironment() ? act(work) : work())),
+        // The service sends other devices their changes at the end of its turn, which may fall
+        // inside a waitFor; that turns React's act environment off, and frames then go without it.
+        (work) => (actEnvironment() ? act(work) : work()),
       ),
       http: injectFetch(service.http),
       sessionStore,
