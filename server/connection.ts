@@ -24,7 +24,7 @@ export interface ConnectionContext {
   watchSession(sessionHash: string, ended: () => void): () => void;
   /** Flushes the other connections' changes at the end of the turn, for all of them at once. */
   deliveryTurn: DeliveryTurn;
-  /** A connection whose unsent changes pass this many bytes is closed. */
+  /** A connection whose unsent output (replies, first results, batches) passes this is closed. */
   maxUnsentBytes: number;
   limits: Limits;
   log(line: string): void;
@@ -73,7 +73,7 @@ class ClientConnection implements Outbox {
   private closed = false;
   /** This turn's changes of the connection's listens, each as its wire text. */
   private updates: string[] = [];
-  /** Bytes of batches handed to the connection that have not left the process yet. */
+  /** Bytes of every frame handed to the connection that has not left the process yet. */
   private unsentBytes = 0;
   private readonly budget: FrameBudget;
   /** Whether the refusals of the current run of messages over the budget were logged. */
@@ -91,26 +91,39 @@ class ClientConnection implements Outbox {
   /** Whatever is sent goes after the changes gathered before it. */
   private send(message: ServerMessage): void {
     this.flush();
-    if (!this.closed) this.conn.send(JSON.stringify(message));
+    if (this.withinBound()) this.transmit(JSON.stringify(message));
   }
 
   flush(): void {
     if (this.updates.length === 0) return;
-    const frame = `{"t":"batch","updates":[${this.updates.join(',')}]}`;
+    if (this.withinBound()) this.transmit(`{"t":"batch","updates":[${this.updates.join(',')}]}`);
     this.updates = [];
-    if (this.closed) return;
+  }
+
+  /** Every frame counts toward the bound until it has left the process. */
+  private transmit(frame: string): void {
     const size = Buffer.byteLength(frame);
     this.unsentBytes += size;
     this.conn.send(frame, () => {
       this.unsentBytes -= size;
     });
-    if (this.unsentBytes > this.ctx.maxUnsentBytes) this.cutOff();
+  }
+
+  /**
+   * Whether the connection may be given more output. One past its bound is closed first, before
+   * more is read from the store or serialized for it.
+   */
+  private withinBound(): boolean {
+    if (this.closed) return false;
+    if (this.unsentBytes <= this.ctx.maxUnsentBytes) return true;
+    this.cutOff();
+    return false;
   }
 
   /** A reader this far behind would hold the service's memory: it reconnects for fresh results. */
   private cutOff(): void {
     this.ctx.log(
-      `ws connection closed: ${this.unsentBytes} bytes of changes unsent, over the bound of ${this.ctx.maxUnsentBytes}`,
+      `ws connection closed ${CLOSE_TOO_FAR_BEHIND}: ${this.unsentBytes} bytes of replies and changes unsent, over the bound of ${this.ctx.maxUnsentBytes}`,
     );
     this.conn.close(CLOSE_TOO_FAR_BEHIND, 'Too far behind: reconnect for fresh results');
     this.closeDown();
@@ -158,6 +171,8 @@ class ClientConnection implements Outbox {
       );
       return;
     }
+    // A reader that takes nothing in gets nothing more done for it.
+    if (!this.withinBound()) return;
     this.expireEmployee();
     const t = message.t;
     if (t === 'listen' || t === 'unlisten') {
@@ -335,6 +350,7 @@ class ClientConnection implements Outbox {
   /** After the identity changed: ends the listens it may no longer read, resends the others. */
   private recheckListens(resend: boolean): void {
     for (const entry of [...this.listens.values()]) {
+      if (this.closed) return;
       const refusal = this.refusal(entry);
       if (refusal) this.endListen(entry, refusal);
       else if (resend) this.sendFirst(entry, entry.handle.current());

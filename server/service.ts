@@ -32,7 +32,7 @@ export interface ServiceOptions {
   smtpUrl?: string;
   /** Folder of the web build to serve with single-page fallback (dist/). */
   webRoot?: string;
-  /** A connection whose unsent changes pass this many bytes is closed (default 4 MiB). */
+  /** A connection whose unsent output passes this many bytes is closed (default 4 MiB). */
   maxUnsentBytes?: number;
   log?: (line: string) => void;
   limits?: Partial<Limits>;

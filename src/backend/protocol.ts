@@ -70,9 +70,9 @@ export type ServerMessage =
   | { t: 'sessionEnded'; code: ErrorCode; message: string };
 
 /**
- * The service closes a connection whose unsent changes pass its bound (`MAX_UNSENT_BYTES`): that
- * reader is too far behind to catch up. The client reconnects and listens again, like after any
- * drop, and so gets fresh results.
+ * The service closes a connection whose unsent output (replies, first results and batches) passes
+ * its bound (`MAX_UNSENT_BYTES`): that reader is too far behind to catch up. The client reconnects
+ * and listens again, like after any drop, and so gets fresh results.
  */
 export const CLOSE_TOO_FAR_BEHIND = 4001;
 
