@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { DATABASE_FILE } from './database';
 import { eventually } from './testSupport/eventually';
+import { RawClient } from './testSupport/rawClient';
 import { ADMIN, AUTH_HEADERS, startTestService } from './testSupport/testService';
 import type { TestService } from './testSupport/testService';
 
@@ -417,10 +418,14 @@ describe('employee sign-in with a password stored before hashing', () => {
       .run(JSON.stringify({ email: 'old@example.com', password: 'plain-pass' }));
     writable.close();
 
-    expect(
-      (await ts.auth('/employee', { email: 'old@example.com', password: 'plain-pass' })).status,
-    ).toBe(200);
+    const first = await ts.auth('/employee', { email: 'old@example.com', password: 'plain-pass' });
+    expect(first.status).toBe(200);
     expect(bcrypt.compareSync('plain-pass', stored())).toBe(true);
+    // The token was issued for the hash that replaced the text.
+    const connection = RawClient.inMemory(ts.service);
+    expect(await connection.auth({ employee: first.body.token as string })).toMatchObject({
+      t: 'ok',
+    });
     expect(
       (await ts.auth('/employee', { email: 'old@example.com', password: 'plain-pass' })).status,
     ).toBe(200);
@@ -428,6 +433,7 @@ describe('employee sign-in with a password stored before hashing', () => {
     expect(
       (await ts.auth('/employee', { email: 'old@example.com', password: stored() })).status,
     ).toBe(401);
+    connection.close();
     db.close();
     await ts.stop();
     rmSync(dataDir, { recursive: true, force: true });

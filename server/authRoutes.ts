@@ -4,9 +4,7 @@ import { BackendError } from '../src/backend/api';
 import { API_KEY_HEADER, PROJECT_ID_HEADER } from '../src/backend/protocol';
 import { SIGN_IN_FAILED } from './accounts';
 import type { Accounts } from './accounts';
-import type { Documents } from './documents';
-import { employeeVerifies } from './employeeSignIn';
-import { issueEmployeeToken } from './employeeToken';
+import type { EmployeeSessions } from './employeeSessions';
 import type { SendMail } from './mail';
 import type { AdminIdentity } from './rules';
 import { Throttle } from './throttle';
@@ -14,10 +12,9 @@ import { Throttle } from './throttle';
 export interface AuthRoutesContext {
   apiKey: string;
   projectId: string;
-  sessionSecret: string;
+  employees: EmployeeSessions;
   publicUrl: string;
   accounts: Accounts;
-  documents: Documents;
   sendMail: SendMail;
   /** After an account was created by any road: the setup link is used up. */
   accountCreated: () => void;
@@ -160,11 +157,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AuthRoutesContext)
         async (request) => {
           const { email, password } = request.body;
           const withdraw = throttle(signIns, request, `employee ${email}`);
-          if (!(await employeeVerifies(ctx.documents, email, password))) {
-            throw new BackendError('unauthenticated', SIGN_IN_FAILED);
-          }
+          const token = await ctx.employees.signIn(email, password);
+          if (!token) throw new BackendError('unauthenticated', SIGN_IN_FAILED);
           withdraw();
-          return { token: issueEmployeeToken(ctx.sessionSecret) };
+          return { token };
         },
       );
     },

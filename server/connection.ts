@@ -5,6 +5,7 @@ import { CLOSE_TOO_FAR_BEHIND, UNREADABLE_RID } from '../src/backend/protocol';
 import type { ClientMessage, PlainConnection, ServerMessage } from '../src/backend/protocol';
 import type { DeliveryTurn, Outbox } from './deliveryTurn';
 import type { Documents } from './documents';
+import type { EmployeeSignIn } from './employeeSessions';
 import { storeRefusal } from './database';
 import { isPlainObject } from './docValidation';
 import { FrameBudget } from './limits';
@@ -18,10 +19,12 @@ export interface ConnectionContext {
   projectId: string;
   documents: Documents;
   resolveSession(token: string): AdminIdentity | null;
-  /** The employee token's expiry, or null when it is not valid. */
-  verifyEmployee(token: string): number | null;
+  /** The employee sign-in behind a token, or null when it is not valid (any more). */
+  verifyEmployee(token: string): EmployeeSignIn | null;
   /** Calls `ended` when the session is revoked; answers the function that stops watching. */
   watchSession(sessionHash: string, ended: () => void): () => void;
+  /** Calls `ended` when the employee record is deleted or its password changes. */
+  watchEmployee(signIn: EmployeeSignIn, ended: () => void): () => void;
   /** Flushes the other connections' changes at the end of the turn, for all of them at once. */
   deliveryTurn: DeliveryTurn;
   /** A connection whose unsent output (replies, first results, batches) passes this is closed. */
@@ -69,6 +72,7 @@ class ClientConnection implements Outbox {
   private authed = false;
   private identity: Identity = {};
   private stopWatch: (() => void) | undefined;
+  private stopEmployeeWatch: (() => void) | undefined;
   private readonly listens = new Map<number, Listen>();
   private closed = false;
   /** This turn's changes of the connection's listens, each as its wire text. */
@@ -261,8 +265,7 @@ class ClientConnection implements Outbox {
     const { apiKey, projectId, session, employee } = message as Partial<
       Extract<ClientMessage, { t: 'auth' }>
     >;
-    this.stopWatch?.();
-    this.stopWatch = undefined;
+    this.stopWatches();
     this.identity = {};
     if (apiKey !== this.ctx.apiKey || projectId !== this.ctx.projectId) {
       this.authed = false;
@@ -292,9 +295,13 @@ class ClientConnection implements Outbox {
       }
     }
     if (employee !== undefined) {
-      const until = this.ctx.verifyEmployee(employee);
-      if (until !== null) this.identity.employeeUntil = until;
-      else problems.push('The employee sign-in is not valid');
+      const signIn = this.ctx.verifyEmployee(employee);
+      if (signIn) {
+        this.identity.employeeUntil = signIn.until;
+        this.stopEmployeeWatch = this.ctx.watchEmployee(signIn, () => this.employeeEnded());
+      } else {
+        problems.push('The employee sign-in is not valid');
+      }
     }
     this.recheckListens(true);
     if (problems.length > 0) throw new BackendError('unauthenticated', problems.join('; '));
@@ -373,6 +380,12 @@ class ClientConnection implements Outbox {
     this.endIdentity('The administrator session has ended; sign in again');
   }
 
+  private employeeEnded(): void {
+    this.stopEmployeeWatch = undefined;
+    this.identity = { ...this.identity, employeeUntil: undefined };
+    this.endIdentity('The employee record or its password has changed; sign in again');
+  }
+
   private expireEmployee(): void {
     if (this.identity.employeeUntil === undefined || this.identity.employeeUntil > Date.now())
       return;
@@ -386,11 +399,17 @@ class ClientConnection implements Outbox {
     this.recheckListens(false);
   }
 
+  private stopWatches(): void {
+    this.stopWatch?.();
+    this.stopEmployeeWatch?.();
+    this.stopWatch = this.stopEmployeeWatch = undefined;
+  }
+
   private closeDown(): void {
     if (this.closed) return;
     this.closed = true;
     this.updates = [];
-    this.stopWatch?.();
+    this.stopWatches();
     for (const entry of this.listens.values()) entry.handle.stop();
     this.listens.clear();
   }

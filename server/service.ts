@@ -9,7 +9,7 @@ import { serveConnection } from './connection';
 import { openDatabase } from './database';
 import { DeliveryTurn } from './deliveryTurn';
 import { Documents } from './documents';
-import { verifyEmployeeToken } from './employeeToken';
+import { EmployeeSessions } from './employeeSessions';
 import { createHttp } from './http';
 import { DEFAULT_LIMITS } from './limits';
 import type { Limits } from './limits';
@@ -71,6 +71,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
   const watch = new SessionWatch();
   const accounts = new Accounts(db, (hashes) => watch.ended(hashes));
   const documents = new Documents(db);
+  const employees = new EmployeeSessions(documents, options.sessionSecret);
   const setup = new SetupLink(accounts, options.publicUrl);
   const outbox: SentMail[] = [];
   const sendMail = mailSender(
@@ -90,10 +91,9 @@ export async function createService(options: ServiceOptions): Promise<Service> {
   const http = await createHttp({
     apiKey: options.apiKey,
     projectId: options.projectId,
-    sessionSecret: options.sessionSecret,
+    employees,
     publicUrl: options.publicUrl,
     accounts,
-    documents,
     sendMail,
     accountCreated: () => setup.used(),
     accountDeleted: () => {
@@ -119,8 +119,9 @@ export async function createService(options: ServiceOptions): Promise<Service> {
         projectId: options.projectId,
         documents,
         resolveSession: (token) => accounts.resolveSession(token),
-        verifyEmployee: (token) => verifyEmployeeToken(options.sessionSecret, token),
+        verifyEmployee: (token) => employees.verify(token),
         watchSession: (hash, ended) => watch.watch(hash, ended),
+        watchEmployee: (signIn, ended) => employees.watch(signIn, ended),
         deliveryTurn,
         maxUnsentBytes: options.maxUnsentBytes ?? DEFAULT_MAX_UNSENT_BYTES,
         limits,
