@@ -200,6 +200,29 @@ describe('the first administrator', () => {
     await ts.stop();
   });
 
+  it('is made once of five requests sent together through the link', async () => {
+    const ts = await startTestService();
+    const setupPath = new URL(ts.service.setupLink() as string).pathname;
+    const people = Array.from({ length: 5 }, (_, i) => ({
+      email: `together${i}@example.com`,
+      password: `together-password-${i}`,
+    }));
+    const pages = await Promise.all(
+      people.map((person) =>
+        ts.fetch(setupPath, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams(person).toString(),
+        }),
+      ),
+    );
+    const titles = pages.map((page) => /<h1>(.*)<\/h1>/.exec(page.text)?.[1]).sort();
+    expect(titles).toEqual(['Administrator created', ...Array(4).fill('Link not valid')]);
+    const signIns = await Promise.all(people.map((person) => ts.auth('/signin', person)));
+    expect(signIns.map((answer) => answer.status).sort()).toEqual([200, 401, 401, 401, 401]);
+    await ts.stop();
+  });
+
   it('gets a new setup link once the last administrator has deleted itself', async () => {
     const ts = await startTestService();
     const session = await ts.adminSession();
