@@ -8,7 +8,7 @@ import path from 'node:path';
 import { DATABASE_FILE } from './database';
 import { eventually } from './testSupport/eventually';
 import { RawClient } from './testSupport/rawClient';
-import { ADMIN, AUTH_HEADERS, startTestService } from './testSupport/testService';
+import { ADMIN, AUTH_HEADERS, EMPLOYEE, startTestService } from './testSupport/testService';
 import type { TestService } from './testSupport/testService';
 
 const FAILED = { code: 'unauthenticated', message: 'Email or password is incorrect' };
@@ -149,7 +149,12 @@ describe('administrator accounts', () => {
 });
 
 describe('sign-in throttling', () => {
-  it('takes ten failed attempts a minute per address, then refuses even the right password', async () => {
+  const TOO_MANY = {
+    code: 'resource-exhausted',
+    message: 'Too many attempts; try again in a minute',
+  };
+
+  it('takes ten failed attempts a minute per account, then refuses even its right password', async () => {
     const ts = await startTestService();
     await ts.adminSession();
     // Successful sign-ins are no guesses.
@@ -159,14 +164,30 @@ describe('sign-in throttling', () => {
     );
     const statuses = (await Promise.all(guesses)).map((answer) => answer.status).sort();
     expect(statuses).toEqual([...Array(10).fill(401), 429, 429]);
-    expect(await ts.auth('/signin', ADMIN)).toMatchObject({
-      status: 429,
-      body: { code: 'resource-exhausted' },
-    });
-    // The client is at its limit too, whatever the address.
-    expect((await ts.auth('/employee', { email: 'other@example.com', password: 'x' })).status).toBe(
-      429,
-    );
+    expect(await ts.auth('/signin', ADMIN)).toMatchObject({ status: 429, body: TOO_MANY });
+    await ts.stop();
+  });
+
+  it('lets the other accounts of the same address sign in', async () => {
+    const ts = await startTestService();
+    await ts.employeeToken();
+    const other = { email: 'second@example.com', password: 'second-password' };
+    await ts.auth('/accounts', other, await ts.adminSession());
+    for (let i = 0; i < 12; i++) await ts.auth('/signin', { ...ADMIN, password: `guess ${i}` });
+    for (let i = 0; i < 12; i++)
+      await ts.auth('/employee', { ...EMPLOYEE, email: 'x@example.com' });
+    expect((await ts.auth('/signin', other)).status).toBe(200);
+    expect((await ts.auth('/employee', EMPLOYEE)).status).toBe(200);
+    await ts.stop();
+  });
+
+  it('takes from one address only as many attempts a minute as its setting, over all accounts', async () => {
+    const ts = await startTestService({ limits: { signInsPerAddress: 15 } });
+    const answers = [];
+    for (let i = 0; i < 16; i++)
+      answers.push(await ts.auth('/employee', { email: `e${i}@example.com`, password: 'p' }));
+    expect(answers.map((answer) => answer.status)).toEqual([...Array(15).fill(401), 429]);
+    expect(answers[15].body).toEqual(TOO_MANY);
     await ts.stop();
   });
 });

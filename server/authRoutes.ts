@@ -13,6 +13,8 @@ export interface AuthRoutesContext {
   apiKey: string;
   projectId: string;
   employees: EmployeeSessions;
+  /** Sign-in and reset attempts one network address may make in a minute. */
+  signInsPerAddress: number;
   publicUrl: string;
   accounts: Accounts;
   sendMail: SendMail;
@@ -33,6 +35,7 @@ const body = (...required: string[]) => ({
 });
 
 const TOO_MANY = 'Too many attempts; try again in a minute';
+const GUESSES_PER_MINUTE = 10;
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: AuthRoutesContext): void {
   /** Mails a reset link when an account has the address; failures go to the log. */
@@ -55,9 +58,17 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AuthRoutesContext)
   const resets = new Throttle();
   const admins = new WeakMap<FastifyRequest, AdminIdentity>();
 
-  /** Counts an attempt; answers the function that takes it back after a success. */
-  const throttle = (limiter: Throttle, request: FastifyRequest, address: string) => {
-    const withdraw = limiter.attempt([`address ${address}`, `client ${request.ip}`]);
+  /**
+   * Counts an attempt on an account: guesses are limited per account and per network address
+   * and account; per address alone only at a high cap, since a centre's phones share one address.
+   * Answers the function that takes the attempt back after a success.
+   */
+  const throttle = (limiter: Throttle, request: FastifyRequest, account: string) => {
+    const withdraw = limiter.attempt({
+      [`account ${account}`]: GUESSES_PER_MINUTE,
+      [`client ${request.ip} account ${account}`]: GUESSES_PER_MINUTE,
+      [`client ${request.ip}`]: ctx.signInsPerAddress,
+    });
     if (!withdraw) throw new BackendError('resource-exhausted', TOO_MANY);
     return withdraw;
   };

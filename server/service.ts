@@ -92,6 +92,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
     apiKey: options.apiKey,
     projectId: options.projectId,
     employees,
+    signInsPerAddress: limits.signInsPerAddress,
     publicUrl: options.publicUrl,
     accounts,
     sendMail,

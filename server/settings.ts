@@ -31,6 +31,7 @@ const LIMIT_VARIABLES: Record<keyof Limits, string> = {
   listensPerConnection: 'MAX_LISTENS_PER_CONNECTION',
   connectionsPerAddress: 'MAX_CONNECTIONS_PER_ADDRESS',
   framesPerSecond: 'MAX_FRAMES_PER_SECOND',
+  signInsPerAddress: 'MAX_SIGN_INS_PER_ADDRESS',
 };
 
 function loadLimits(env: Environment): Limits {
