@@ -9,7 +9,7 @@ import { DATABASE_FILE } from './database';
 import { eventually } from './testSupport/eventually';
 import { RawClient } from './testSupport/rawClient';
 import { ADMIN, AUTH_HEADERS, EMPLOYEE, startTestService } from './testSupport/testService';
-import type { TestService } from './testSupport/testService';
+import type { HttpAnswer, TestService } from './testSupport/testService';
 
 const FAILED = { code: 'unauthenticated', message: 'Email or password is incorrect' };
 
@@ -365,6 +365,65 @@ describe('password reset', () => {
     });
     expect((await choose('new-password')).status).toBe(400);
   });
+});
+
+describe('the password rule', () => {
+  // 36 and 37 two-byte letters: 72 bytes is all that bcrypt reads.
+  const longest = 'é'.repeat(36);
+  const tooLong = 'é'.repeat(37);
+  const form = (password: string, email = 'set@example.com') => ({
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ email, password }).toString(),
+  });
+  const setters: [string, (ts: TestService, password: string) => Promise<HttpAnswer>][] = [
+    [
+      'the setup page',
+      (ts, password) =>
+        ts.fetch(new URL(ts.service.setupLink() as string).pathname, form(password)),
+    ],
+    [
+      'the reset page',
+      async (ts, password) => {
+        await ts.auth(
+          '/accounts',
+          { email: 'set@example.com', password: 'old-password' },
+          await ts.adminSession(),
+        );
+        await ts.auth('/reset', { email: 'set@example.com' });
+        await eventually(() => expect(ts.service.outbox).toHaveLength(1));
+        return ts.fetch(new URL(ts.service.outbox[0].link).pathname, form(password));
+      },
+    ],
+    [
+      'account creation',
+      async (ts, password) =>
+        ts.auth('/accounts', { email: 'set@example.com', password }, await ts.adminSession()),
+    ],
+  ];
+
+  let ts: TestService;
+  beforeEach(async () => {
+    ts = await startTestService();
+  });
+  afterEach(() => ts.stop());
+
+  it.each(setters)('refuses on %s a password longer than bcrypt reads', async (_where, set) => {
+    const answer = await set(ts, tooLong);
+    expect(answer.status).toBe(400);
+    expect(answer.text).toContain('at most 72 bytes');
+    expect(ts.log).toContainEqual(expect.stringMatching(/refused invalid-argument: .*72 bytes/));
+  });
+
+  it.each(setters)(
+    'takes on %s the longest password, and sign-in takes it too',
+    async (_where, set) => {
+      expect((await set(ts, longest)).status).toBe(200);
+      expect(
+        (await ts.auth('/signin', { email: 'set@example.com', password: longest })).status,
+      ).toBe(200);
+    },
+  );
 });
 
 describe('password reset with a mail server that does not answer', () => {

@@ -26,7 +26,7 @@ describe('employee sign-in refusals', () => {
     ['a wrong password against plain text', 'plain@example.com'],
     ['a password that is not text', 'number@example.com'],
   ])('run one bcrypt comparison for %s', async (_case, email) => {
-    const compare = jest.fn(bcrypt.compare);
+    const compare = jest.fn((password: string, hash: string) => bcrypt.compare(password, hash));
     expect(await employeeSignIn(documents, email, 'wrong-pass', compare)).toBeNull();
     expect(compare).toHaveBeenCalledTimes(1);
   });
