@@ -267,6 +267,30 @@ describe('the first administrator', () => {
   });
 });
 
+describe('security headers', () => {
+  let ts: TestService;
+  beforeAll(async () => {
+    ts = await startTestService();
+  });
+  afterAll(() => ts.stop());
+
+  it.each([
+    ['the setup page', () => new URL(ts.service.setupLink() as string).pathname],
+    ['a setup link that is not valid', () => '/setup/not-a-token'],
+    ['a reset link that is not valid', () => '/reset-password/not-a-token'],
+    ['the logo', () => '/logo.png'],
+    ['an API refusal', () => '/v1/auth/account'],
+    ['an address with nothing', () => '/v1/nothing'],
+  ])('come with %s', async (_what, address) => {
+    const response = await fetch(`${ts.url}${address()}`);
+    expect(response.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+    expect(response.headers.get('content-security-policy')).toContain("default-src 'self'");
+    expect(response.headers.get('x-frame-options')).toBe('DENY');
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(response.headers.get('referrer-policy')).toBe('no-referrer');
+  });
+});
+
 describe('the logo', () => {
   it('is served as a PNG image', async () => {
     const ts = await startTestService();
