@@ -11,6 +11,7 @@ import { isPlainObject } from './docValidation';
 import { FrameBudget } from './limits';
 import type { Limits } from './limits';
 import type { LiveFirst, LiveHandle, LiveUpdate } from './liveQueries';
+import { UnsentOutput } from './unsentOutput';
 import { accessRefusal, visibleData } from './rules';
 import type { AdminIdentity, Identity } from './rules';
 
@@ -27,7 +28,10 @@ export interface ConnectionContext {
   watchEmployee(signIn: EmployeeSignIn, ended: () => void): () => void;
   /** Flushes the other connections' changes at the end of the turn, for all of them at once. */
   deliveryTurn: DeliveryTurn;
-  /** A connection whose unsent output (replies, first results, batches) passes this is closed. */
+  /**
+   * A connection with more than this many bytes of replies, first results and batches waiting
+   * behind the frame it is taking in is closed.
+   */
   maxUnsentBytes: number;
   limits: Limits;
   log(line: string): void;
@@ -77,8 +81,7 @@ class ClientConnection implements Outbox {
   private closed = false;
   /** This turn's changes of the connection's listens, each as its wire text. */
   private updates: string[] = [];
-  /** Bytes of every frame handed to the connection that has not left the process yet. */
-  private unsentBytes = 0;
+  private readonly unsent = new UnsentOutput();
   private readonly budget: FrameBudget;
   /** Whether the refusals of the current run of messages over the budget were logged. */
   private overBudgetLogged = false;
@@ -106,11 +109,7 @@ class ClientConnection implements Outbox {
 
   /** Every frame counts toward the bound until it has left the process. */
   private transmit(frame: string): void {
-    const size = Buffer.byteLength(frame);
-    this.unsentBytes += size;
-    this.conn.send(frame, () => {
-      this.unsentBytes -= size;
-    });
+    this.conn.send(frame, this.unsent.add(Buffer.byteLength(frame)));
   }
 
   /**
@@ -119,7 +118,7 @@ class ClientConnection implements Outbox {
    */
   private withinBound(): boolean {
     if (this.closed) return false;
-    if (this.unsentBytes <= this.ctx.maxUnsentBytes) return true;
+    if (this.unsent.queued() <= this.ctx.maxUnsentBytes) return true;
     this.cutOff();
     return false;
   }
@@ -127,7 +126,7 @@ class ClientConnection implements Outbox {
   /** A reader this far behind would hold the service's memory: it reconnects for fresh results. */
   private cutOff(): void {
     this.ctx.log(
-      `ws connection closed ${CLOSE_TOO_FAR_BEHIND}: ${this.unsentBytes} bytes of replies and changes unsent, over the bound of ${this.ctx.maxUnsentBytes}`,
+      `ws connection closed ${CLOSE_TOO_FAR_BEHIND}: ${this.unsent.bytes} bytes of replies and changes unsent, over the bound of ${this.ctx.maxUnsentBytes}`,
     );
     this.conn.close(CLOSE_TOO_FAR_BEHIND, 'Too far behind: reconnect for fresh results');
     this.closeDown();

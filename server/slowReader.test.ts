@@ -8,19 +8,30 @@ import type { TestService } from './testSupport/testService';
 const BOUND = 64 * 1024;
 const members = { collection: 'members' };
 
-/** A connection whose reader never takes a frame: nothing handed to it ever leaves the process. */
+/**
+ * A connection whose reader takes no frame until told to: nothing handed to it leaves the process
+ * before `takeIn`.
+ */
 function pausedReader(ts: TestService) {
   const frames: string[] = [];
   const closes: number[] = [];
+  let held: (() => void)[] = [];
   let receive: (text: string) => void = () => {};
   const conn: PlainConnection = {
-    send: (text) => void frames.push(text),
+    send: (text, sent) => {
+      frames.push(text);
+      if (sent) held.push(sent);
+    },
     close: (code) => void closes.push(code ?? 1000),
     onMessage: (handler) => (receive = handler),
     onClose: () => {},
   };
   ts.service.connect(conn);
-  return { frames, closes, send: (message: object) => receive(JSON.stringify(message)) };
+  const takeIn = () => {
+    for (const sent of held) sent();
+    held = [];
+  };
+  return { frames, closes, takeIn, send: (message: object) => receive(JSON.stringify(message)) };
 }
 
 describe('a reader that takes nothing in', () => {
@@ -67,6 +78,25 @@ describe('a reader that takes nothing in', () => {
     expect(answers).toHaveLength(1);
     expect(ts.log.slice(logged)).toEqual([
       expect.stringMatching(/^ws connection closed 4001: \d+ bytes .* over the bound of 65536$/),
+    ]);
+  });
+
+  it('takes an answer larger than the bound to a reader that takes it in, and what follows it', () => {
+    const reader = pausedReader(ts);
+    reader.send({ t: 'auth', rid: 1, apiKey: API_KEY, projectId: PROJECT_ID, ...tokens.employee });
+    reader.takeIn();
+    reader.send({ t: 'get', rid: 2, query: members });
+    // Still on its way out while the next requests are answered.
+    for (let n = 3; n < 13; n += 1)
+      reader.send({ t: 'get', rid: n, query: members, aggregate: { kind: 'count' } });
+    reader.takeIn();
+    reader.send({ t: 'get', rid: 13, query: members });
+    expect(reader.closes).toEqual([]);
+    expect(reader.frames.map((frame) => (JSON.parse(frame) as { t: string }).t)).toEqual([
+      'ok',
+      'docs',
+      ...Array<string>(10).fill('value'),
+      'docs',
     ]);
   });
 
