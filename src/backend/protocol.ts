@@ -66,7 +66,10 @@ export type ServerMessage =
   | { t: 'aggregate'; lid: number; value: AggregateValue }
   /** The listen ended on the service (refused, or the identity lost its right to read). */
   | { t: 'listenError'; lid: number; code: ErrorCode; message: string }
-  /** Sent once the session behind the connection is gone (signed out, expired, deleted). */
+  /**
+   * Sent once the sign-in behind the connection is gone: the session signed out, expired or
+   * deleted, or the employee record deleted or given a new password.
+   */
   | { t: 'sessionEnded'; code: ErrorCode; message: string };
 
 /**
