@@ -1,7 +1,6 @@
 // Employee sign-ins behind open connections: a token holds only while its record exists and
 // still holds the password hash it was issued for.
 import type { Documents } from './documents';
-import type { Compare } from './employeeSignIn';
 import { employeeSignIn } from './employeeSignIn';
 import { issueEmployeeToken, passwordFingerprint, verifyEmployeeToken } from './employeeToken';
 import type { LiveUpdate } from './liveQueries';
@@ -38,8 +37,8 @@ export class EmployeeSessions {
   }
 
   /** A token for the record that holds this email and password, else null. */
-  async signIn(email: string, password: string, compare?: Compare): Promise<string | null> {
-    const record = await employeeSignIn(this.documents, email, password, compare);
+  async signIn(email: string, password: string): Promise<string | null> {
+    const record = await employeeSignIn(this.documents, email, password);
     if (!record) return null;
     return issueEmployeeToken(this.secret, {
       recordId: record.id,
@@ -76,15 +75,11 @@ export class EmployeeSessions {
 
   private changed(update: LiveUpdate): void {
     if (update.t !== 'changes') return;
-    const gone = [
-      ...update.removed,
-      ...update.modified
-        .filter(
-          (doc) => this.fingerprintOf(doc.data.password) !== this.watched.get(doc.id)?.fingerprint,
-        )
-        .map((doc) => doc.id),
-    ];
-    for (const id of gone) {
+    const passwordChanged = update.modified.filter((doc) => {
+      const watched = this.watched.get(doc.id);
+      return watched && this.fingerprintOf(doc.data.password) !== watched.fingerprint;
+    });
+    for (const id of [...update.removed, ...passwordChanged.map((doc) => doc.id)]) {
       const entry = this.watched.get(id);
       this.watched.delete(id);
       for (const ended of entry?.ended ?? []) ended();
