@@ -1,5 +1,5 @@
-// Brotli and gzip copies of the web build's text files, written once at build time so that the
-// service never compresses per request.
+// Brotli and gzip copies of the web build's compressible files, written once at build time so
+// that the service never compresses per request.
 import { readFile, readdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -8,9 +8,20 @@ import zlib from 'node:zlib';
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
-const TEXT = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.txt']);
-// Fonts are not text but shrink by half; a sign-in screen needs its icon font.
+// Text, plus what shrinks as well: fonts by half (the sign-in screen loads an icon font), the
+// favicon to a twentieth. Images and other packed formats gain nothing.
 const FONT = new Set(['.ttf', '.otf']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.ico',
+  ...FONT,
+]);
 
 /** The copies' suffixes, as the static file server looks for them. */
 export const COMPRESSED_SUFFIXES = ['.br', '.gz'];
@@ -41,15 +52,14 @@ async function compressFile(file: string): Promise<void> {
 }
 
 /**
- * Writes FILE.br and FILE.gz beside every text and font file under `root`. index.html comes last,
+ * Writes FILE.br and FILE.gz beside every compressible file under `root`. index.html comes last,
  * so its copies mark a build whose compression finished.
  */
 export async function compressBuild(root: string): Promise<void> {
   const index = path.join(root, 'index.html');
-  const files = (await filesUnder(root)).filter((file) => {
-    const extension = path.extname(file);
-    return file !== index && (TEXT.has(extension) || FONT.has(extension));
-  });
+  const files = (await filesUnder(root)).filter(
+    (file) => file !== index && COMPRESSIBLE.has(path.extname(file)),
+  );
   await Promise.all(files.map(compressFile));
   await compressFile(index);
 }

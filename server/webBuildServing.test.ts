@@ -21,6 +21,7 @@ const FILES: Record<string, Buffer> = {
   ),
   [IMAGE]: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]),
   '/metadata.json': Buffer.from(JSON.stringify({ version: 0, bundler: 'metro', fileMetadata: {} })),
+  '/favicon.ico': Buffer.concat([Buffer.from([0, 0, 1, 0, 1, 0]), Buffer.alloc(2000)]),
 };
 const OUTSIDE = 'kept beside the build, never served';
 
