@@ -1,7 +1,8 @@
 // npm run bench:firstload: how long a phone's browser takes from navigation until the sign-in form
 // (`/`) or the signed-in dashboard (`/HomePage`) is shown, cold (empty cache) and warm (second
-// visit), without throttling and on emulated 4G and 3G, with the bytes that came over the wire.
-// Prints figures; asserts nothing.
+// visit), without throttling and on emulated 4G and 3G. Bytes are those of every HTTP response
+// (headers included) until the network has been quiet for half a second; the live connection's
+// frames are not counted. Prints figures; asserts nothing.
 import os from 'node:os';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
