@@ -117,8 +117,10 @@ async function visit(
   const traffic = trackNetwork(cdp);
   await page.addInitScript(watchShown(target));
   await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
-  await page.waitForFunction('window.__shownAt !== undefined', undefined, { timeout: 120_000 });
-  const shownMs = (await page.evaluate('window.__shownAt')) as number;
+  // Functions, not source text: the page's content security policy forbids evaluating text.
+  const shownAt = () => (window as unknown as { __shownAt?: number }).__shownAt;
+  await page.waitForFunction(shownAt, undefined, { timeout: 120_000 });
+  const shownMs = (await page.evaluate(shownAt)) as number;
   await traffic.quiet();
   await page.close();
   return { shownMs, ...traffic.totals() };
