@@ -1,6 +1,5 @@
 import { latestTenQuery } from '../../src/money/dashboardQueries';
 import { RecordTable, type RecordTableSettings } from '../../src/records/RecordTable';
-import { ScrollPage } from '../../src/records/ScrollPage';
 
 const latestSales: RecordTableSettings = {
   collection: 'salestable',
@@ -22,8 +21,6 @@ const latestSales: RecordTableSettings = {
 
 export default function LatestSales() {
   return (
-    <ScrollPage>
-      <RecordTable {...latestSales} />
-    </ScrollPage>
+    <RecordTable {...latestSales} />
   );
 }

@@ -1,6 +1,5 @@
 import { latestTenQuery } from '../../src/money/dashboardQueries';
 import { RecordTable, type RecordTableSettings } from '../../src/records/RecordTable';
-import { ScrollPage } from '../../src/records/ScrollPage';
 
 const latestExpenses: RecordTableSettings = {
   collection: 'expensetable',
@@ -19,8 +18,6 @@ const latestExpenses: RecordTableSettings = {
 
 export default function LatestExpense() {
   return (
-    <ScrollPage>
-      <RecordTable {...latestExpenses} />
-    </ScrollPage>
+    <RecordTable {...latestExpenses} />
   );
 }

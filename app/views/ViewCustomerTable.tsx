@@ -1,6 +1,5 @@
 import { RecordTable, type RecordTableSettings } from '../../src/records/RecordTable';
 import { personTable } from '../../src/records/personTable';
-import { ScrollPage } from '../../src/records/ScrollPage';
 
 const memberTable: RecordTableSettings = {
   ...personTable,
@@ -11,8 +10,6 @@ const memberTable: RecordTableSettings = {
 
 export default function ViewCustomerTable() {
   return (
-    <ScrollPage>
-      <RecordTable {...memberTable} />
-    </ScrollPage>
+    <RecordTable {...memberTable} />
   );
 }

@@ -1,6 +1,5 @@
 import { RecordTable, type RecordTableSettings } from '../../src/records/RecordTable';
 import { personPrompts, personTable } from '../../src/records/personTable';
-import { ScrollPage } from '../../src/records/ScrollPage';
 
 const employeeTable: RecordTableSettings = {
   ...personTable,
@@ -20,8 +19,6 @@ const employeeTable: RecordTableSettings = {
 
 export default function ViewEmployeeTable() {
   return (
-    <ScrollPage>
-      <RecordTable {...employeeTable} />
-    </ScrollPage>
+    <RecordTable {...employeeTable} />
   );
 }

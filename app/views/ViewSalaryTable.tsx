@@ -1,5 +1,4 @@
 import { RecordTable, type RecordTableSettings } from '../../src/records/RecordTable';
-import { ScrollPage } from '../../src/records/ScrollPage';
 
 // Amounts paid show without the currency code; no header label stands over the buttons.
 const salaryTable: RecordTableSettings = {
@@ -39,8 +38,6 @@ const salaryTable: RecordTableSettings = {
 
 export default function ViewSalaryTable() {
   return (
-    <ScrollPage>
-      <RecordTable {...salaryTable} />
-    </ScrollPage>
+    <RecordTable {...salaryTable} />
   );
 }

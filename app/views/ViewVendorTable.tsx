@@ -1,6 +1,5 @@
 import { RecordTable, type RecordTableSettings } from '../../src/records/RecordTable';
 import { personTable } from '../../src/records/personTable';
-import { ScrollPage } from '../../src/records/ScrollPage';
 
 const vendorTable: RecordTableSettings = {
   ...personTable,
@@ -11,8 +10,6 @@ const vendorTable: RecordTableSettings = {
 
 export default function ViewVendorTable() {
   return (
-    <ScrollPage>
-      <RecordTable {...vendorTable} />
-    </ScrollPage>
+    <RecordTable {...vendorTable} />
   );
 }

@@ -43,10 +43,6 @@ export function localDayOf(instant: Date): CalendarDay {
   return { year: instant.getFullYear(), month: instant.getMonth() + 1, day: instant.getDate() };
 }
 
-export function sameDay(a: CalendarDay, b: CalendarDay): boolean {
-  return a.year === b.year && a.month === b.month && a.day === b.day;
-}
-
 /**
  * Reads typed text as day/month/year, leniently: from the digits alone, whatever stands before
  * or between them, the day is the first one or two digits, the month the next one or two, the
