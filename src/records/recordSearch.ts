@@ -1,5 +1,5 @@
 // The match rule of every list's search input.
-import { type CalendarDay, instantOf, localDayOf, readDayMonthYear } from '../money/dates';
+import { type CalendarDay, instantMs, localDayNumber, readDayMonthYear } from '../money/dates';
 
 /** The fields a list searches, by how each is compared. */
 export interface SearchFields {
@@ -50,8 +50,8 @@ export function searchedForm(
     lowerTexts: (fields.text ?? []).map((field) => textOf(record[field])?.toLowerCase()),
     numberTexts: (fields.number ?? []).map((field) => textOf(record[field])),
     days: (fields.date ?? []).map((field) => {
-      const instant = instantOf(record[field]);
-      return instant === undefined ? undefined : dayNumber(localDayOf(instant));
+      const ms = instantMs(record[field]);
+      return ms === undefined ? undefined : localDayNumber(ms);
     }),
   };
 }

@@ -5,7 +5,7 @@ import type { Doc } from '../backend/api';
 import type { LiveDocs } from '../backend/liveListens';
 import { insertSorted, removeSorted } from '../backend/orderedDocs';
 import { documentComparator, type Query } from '../backend/query';
-import { instantOf } from '../money/dates';
+import { instantMs } from '../money/dates';
 import { searchedForm, type SearchedForm, type SearchFields, searchedMatcher } from './recordSearch';
 import { compareNewestFirst } from './rowOrder';
 
@@ -13,7 +13,8 @@ export interface TableRow {
   doc: Doc;
   /** The record's `time` in ms; records without a readable time go last. */
   instant: number;
-  searched: SearchedForm;
+  /** Made at the first search that needs it, so that the first rows draw sooner. */
+  searched?: SearchedForm;
 }
 
 type RowOrder = (a: TableRow, b: TableRow) => number;
@@ -92,16 +93,12 @@ export class TableRows {
       if (!doc) continue;
       const row = this.remember(doc);
       insertSorted(this.ordered, row, this.order);
-      if (filtered && matches(row.searched)) insertSorted(this.found, row, this.order);
+      if (filtered && matches(this.searchedOf(row))) insertSorted(this.found, row, this.order);
     }
   }
 
   private remember(doc: Doc): TableRow {
-    const row: TableRow = {
-      doc,
-      instant: instantOf(doc.data.time)?.getTime() ?? -Infinity,
-      searched: searchedForm(doc.data, this.fields),
-    };
+    const row: TableRow = { doc, instant: instantMs(doc.data.time) ?? -Infinity };
     this.byId.set(doc.id, row);
     return row;
   }
@@ -112,6 +109,11 @@ export class TableRows {
       return;
     }
     const matches = searchedMatcher(this.search, this.fields);
-    this.found = this.ordered.filter((row) => matches(row.searched));
+    this.found = this.ordered.filter((row) => matches(this.searchedOf(row)));
+  }
+
+  private searchedOf(row: TableRow): SearchedForm {
+    row.searched ??= searchedForm(row.doc.data, this.fields);
+    return row.searched;
   }
 }
