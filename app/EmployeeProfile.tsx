@@ -10,7 +10,5 @@ const directory: RecordTableSettings = {
 };
 
 export default function EmployeeProfile() {
-  return (
-    <RecordTable {...directory} />
-  );
+  return <RecordTable {...directory} />;
 }

@@ -47,7 +47,5 @@ const cashDayTable: RecordTableSettings = {
 };
 
 export default function Vcash() {
-  return (
-    <RecordTable {...cashDayTable} />
-  );
+  return <RecordTable {...cashDayTable} />;
 }

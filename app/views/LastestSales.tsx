@@ -20,7 +20,5 @@ const latestSales: RecordTableSettings = {
 };
 
 export default function LatestSales() {
-  return (
-    <RecordTable {...latestSales} />
-  );
+  return <RecordTable {...latestSales} />;
 }

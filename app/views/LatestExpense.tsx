@@ -17,7 +17,5 @@ const latestExpenses: RecordTableSettings = {
 };
 
 export default function LatestExpense() {
-  return (
-    <RecordTable {...latestExpenses} />
-  );
+  return <RecordTable {...latestExpenses} />;
 }

@@ -9,7 +9,5 @@ const memberTable: RecordTableSettings = {
 };
 
 export default function ViewCustomerTable() {
-  return (
-    <RecordTable {...memberTable} />
-  );
+  return <RecordTable {...memberTable} />;
 }

@@ -18,7 +18,5 @@ const employeeTable: RecordTableSettings = {
 };
 
 export default function ViewEmployeeTable() {
-  return (
-    <RecordTable {...employeeTable} />
-  );
+  return <RecordTable {...employeeTable} />;
 }

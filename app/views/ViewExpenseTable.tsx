@@ -20,7 +20,5 @@ const expenseTable: RecordTableSettings = {
 };
 
 export default function ViewExpenseTable() {
-  return (
-    <RecordTable {...expenseTable} />
-  );
+  return <RecordTable {...expenseTable} />;
 }

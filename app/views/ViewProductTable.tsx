@@ -29,7 +29,5 @@ const equipmentTable: RecordTableSettings = {
 };
 
 export default function ViewProductTable() {
-  return (
-    <RecordTable {...equipmentTable} />
-  );
+  return <RecordTable {...equipmentTable} />;
 }

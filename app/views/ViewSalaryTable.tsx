@@ -37,7 +37,5 @@ const salaryTable: RecordTableSettings = {
 };
 
 export default function ViewSalaryTable() {
-  return (
-    <RecordTable {...salaryTable} />
-  );
+  return <RecordTable {...salaryTable} />;
 }

@@ -30,7 +30,5 @@ const shopLocationTable: RecordTableSettings = {
 };
 
 export default function ViewShopLocationTable() {
-  return (
-    <RecordTable {...shopLocationTable} />
-  );
+  return <RecordTable {...shopLocationTable} />;
 }

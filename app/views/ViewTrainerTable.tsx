@@ -9,7 +9,5 @@ const trainerTable: RecordTableSettings = {
 };
 
 export default function ViewTrainerTable() {
-  return (
-    <RecordTable {...trainerTable} />
-  );
+  return <RecordTable {...trainerTable} />;
 }

@@ -9,7 +9,5 @@ const vendorTable: RecordTableSettings = {
 };
 
 export default function ViewVendorTable() {
-  return (
-    <RecordTable {...vendorTable} />
-  );
+  return <RecordTable {...vendorTable} />;
 }

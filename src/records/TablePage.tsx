@@ -42,6 +42,8 @@ export function TablePage<T>({
   const tokens = useThemeTokens();
   const { width } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(0));
+  // Inside the sideways strip the list takes the strip's height, to scroll within it.
+  const [height, setHeight] = useState<number>();
   const padding = tokens.spacing.lg;
   // Widgets on the top (a calculator, a count) join this page instead of scrolling on their own.
   const pageTop = <PageBody>{top}</PageBody>;
@@ -72,7 +74,10 @@ export function TablePage<T>({
       maxToRenderPerBatch={20}
       windowSize={5}
       keyboardShouldPersistTaps="handled"
-      style={[{ backgroundColor: tokens.colors.background }, sideways && { minWidth: width }]}
+      style={[
+        { backgroundColor: tokens.colors.background },
+        sideways && { minWidth: width, height },
+      ]}
       contentContainerStyle={{ padding }}
     />
   );
@@ -83,6 +88,7 @@ export function TablePage<T>({
       horizontal
       keyboardShouldPersistTaps="handled"
       style={{ flex: 1, backgroundColor: tokens.colors.background }}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       scrollEventThrottle={16}
       onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: offset } } }], {
         useNativeDriver: Platform.OS !== 'web',

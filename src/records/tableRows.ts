@@ -6,7 +6,12 @@ import type { LiveDocs } from '../backend/liveListens';
 import { insertSorted, removeSorted } from '../backend/orderedDocs';
 import { documentComparator, type Query } from '../backend/query';
 import { instantMs } from '../money/dates';
-import { searchedForm, type SearchedForm, type SearchFields, searchedMatcher } from './recordSearch';
+import {
+  searchedForm,
+  type SearchedForm,
+  type SearchFields,
+  searchedMatcher,
+} from './recordSearch';
 import { compareNewestFirst } from './rowOrder';
 
 export interface TableRow {
