@@ -86,14 +86,14 @@ type Probe = { __tableProbe: TableProbe; __pending?: Promise<number>; __keyAt?: 
 async function watchFor(
   page: Page,
   selector: string,
-  text?: string,
+  { text, absent }: { text?: string; absent?: string } = {},
 ): Promise<() => Promise<number>> {
   await page.evaluate(
-    ([wanted, content]) => {
+    ([wanted, content, gone]) => {
       const probe = window as unknown as Probe;
-      probe.__pending = probe.__tableProbe.seen(wanted, content ?? undefined);
+      probe.__pending = probe.__tableProbe.seen(wanted, content ?? undefined, gone ?? undefined);
     },
-    [selector, text ?? null] as const,
+    [selector, text ?? null, absent ?? null] as const,
   );
   return () => page.evaluate(() => (window as unknown as Probe).__pending!);
 }
@@ -162,10 +162,11 @@ async function measure(
     }
     const search = page.getByTestId(`${screen.table}.search`);
     await search.focus();
-    const oldRow = await watchFor(page, `[data-testid="${screen.table}.row.${ids.oldest}"]`);
+    const row = (id: string) => `[data-testid="${screen.table}.row.${id}"]`;
+    const oldRow = await watchFor(page, row(ids.oldest), { absent: row(ids.newest) });
     const narrowAt = await press(page, OLD_NAME[0]);
     const narrowed = (await oldRow()) - narrowAt;
-    const newRow = await watchFor(page, `[data-testid="${screen.table}.row.${ids.newest}"]`);
+    const newRow = await watchFor(page, row(ids.newest));
     const clearAt = await press(page, 'Backspace');
     const cleared = (await newRow()) - clearAt;
     lines.push(`search to one old record ${ms(narrowed)}, clearing it ${ms(cleared)}`);
@@ -185,7 +186,7 @@ async function measure(
       const seen = await watchFor(
         page,
         `[data-testid^="${screen.table}.row."][data-testid$=".name"]`,
-        name,
+        { text: name },
       );
       const sent = await addFromOtherDevice(screen.collection, screen.added(name));
       delays.push((await seen()) - sent);

@@ -5,8 +5,11 @@ export interface TableProbe {
   firstRow?: number;
   /** Whether a row stood in the page when each key was pressed, and key → frame in ms. */
   keys: { whileLoading: boolean; ms: number }[];
-  /** Resolves with the page-clock epoch ms of the frame after `selector` first matches. */
-  seen(selector: string, text?: string): Promise<number>;
+  /**
+   * Resolves with the page-clock epoch ms of the frame after `selector` first matches (with
+   * `text`, if given) while nothing matches `absent`.
+   */
+  seen(selector: string, text?: string, absent?: string): Promise<number>;
 }
 
 export function installTableProbe(): void {
@@ -14,9 +17,10 @@ export function installTableProbe(): void {
   const rowSelector = '[data-testid*=".row."]';
   const probe: TableProbe = {
     keys: [],
-    seen(selector, text) {
+    seen(selector, text, absent) {
       return new Promise((resolve) => {
         const found = () =>
+          (absent === undefined || document.querySelector(absent) === null) &&
           [...document.querySelectorAll(selector)].some(
             (element) => text === undefined || element.textContent === text,
           );
