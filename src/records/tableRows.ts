@@ -33,6 +33,8 @@ export class TableRows {
   /** The rows matching `search`; the ordered rows themselves while the search is empty. */
   private found: TableRow[] = this.ordered;
   private search = '';
+  /** How far `prepareSearch` has come through the ordered rows. */
+  private prepared = 0;
   private readonly order: RowOrder;
   /** A query that orders its own rows (the latest ten, a period's) keeps that order. */
   private readonly queryOrdered: boolean;
@@ -65,11 +67,22 @@ export class TableRows {
     return this.found;
   }
 
+  /**
+   * Makes the searched forms of up to `count` more rows, so that the first search finds them
+   * made; false once it has been through every row.
+   */
+  prepareSearch(count: number): boolean {
+    const end = Math.min(this.ordered.length, this.prepared + count);
+    for (; this.prepared < end; this.prepared++) this.searchedOf(this.ordered[this.prepared]);
+    return this.prepared < this.ordered.length;
+  }
+
   /** A whole new result, in its query's order. */
   reset(docs: readonly Doc[]): void {
     this.byId.clear();
     const rows = docs.map((doc) => this.remember(doc));
     this.ordered = this.queryOrdered ? rows : rows.sort(this.order);
+    this.prepared = 0;
     this.refilter();
   }
 
@@ -82,6 +95,7 @@ export class TableRows {
         else this.byId.delete(id);
       }
       this.ordered = [...this.byId.values()].sort(this.order);
+      this.prepared = 0;
       this.refilter();
       return;
     }
