@@ -4,7 +4,9 @@ import type { Doc, ErrorCode } from '../src/backend/api';
 import { CLOSE_TOO_FAR_BEHIND, UNREADABLE_RID } from '../src/backend/protocol';
 import type { ClientMessage, PlainConnection, ServerMessage } from '../src/backend/protocol';
 import type { DeliveryTurn, Outbox } from './deliveryTurn';
-import type { Documents } from './documents';
+import type { Documents, Written } from './documents';
+import type { GroupCommit } from './groupCommit';
+import type { IntakeGate } from './intakeGate';
 import { storeRefusal } from './database';
 import { isPlainObject } from './docValidation';
 import { FrameBudget } from './limits';
@@ -24,6 +26,10 @@ export interface ConnectionContext {
   watchSession(sessionHash: string, ended: () => void): () => void;
   /** Flushes the other connections' changes at the end of the turn, for all of them at once. */
   deliveryTurn: DeliveryTurn;
+  /** Commits the writes of a turn together; they are answered after it. */
+  writes: GroupCommit;
+  /** Stops reading a writer's socket while the service is behind. */
+  intake: IntakeGate;
   /** A connection whose unsent changes pass this many bytes is closed. */
   maxUnsentBytes: number;
   limits: Limits;
@@ -64,6 +70,7 @@ const isId = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value);
 const describe = (value: unknown) => String(value).slice(0, 40);
 const NOT_JSON = Symbol('not JSON');
+const WRITES = new Set<unknown>(['add', 'update', 'delete']);
 
 class ClientConnection implements Outbox {
   private authed = false;
@@ -78,6 +85,8 @@ class ClientConnection implements Outbox {
   private readonly budget: FrameBudget;
   /** Whether the refusals of the current run of messages over the budget were logged. */
   private overBudgetLogged = false;
+  /** This connection's writes waiting for their group's commit. */
+  private queuedWrites = 0;
 
   constructor(
     private readonly conn: PlainConnection,
@@ -88,8 +97,14 @@ class ClientConnection implements Outbox {
     conn.onClose(() => this.closeDown());
   }
 
-  /** Whatever is sent goes after the changes gathered before it. */
+  /** Whatever is sent goes after the answers to the connection's earlier writes. */
   private send(message: ServerMessage): void {
+    if (this.queuedWrites > 0) this.ctx.writes.settle();
+    this.transmit(message);
+  }
+
+  /** Whatever is sent goes after the changes gathered before it. */
+  private transmit(message: ServerMessage): void {
     this.flush();
     if (!this.closed) this.conn.send(JSON.stringify(message));
   }
@@ -103,7 +118,9 @@ class ClientConnection implements Outbox {
     this.unsentBytes += size;
     this.conn.send(frame, () => {
       this.unsentBytes -= size;
+      this.ctx.intake.unsent(this.conn, this.unsentBytes);
     });
+    this.ctx.intake.unsent(this.conn, this.unsentBytes);
     if (this.unsentBytes > this.ctx.maxUnsentBytes) this.cutOff();
   }
 
@@ -139,6 +156,8 @@ class ClientConnection implements Outbox {
     }
     // An unlisten only frees what the connection holds: it is taken over any budget.
     const fields = isPlainObject(message) ? message : {};
+    // Whatever is not a write reads, and answers, after this connection's earlier writes.
+    if (this.queuedWrites > 0 && !WRITES.has(fields.t)) this.ctx.writes.settle();
     if (fields.t !== 'unlisten' && !this.budget.take()) return this.refuseOverBudget(fields);
     this.overBudgetLogged = false;
     if (message === NOT_JSON) {
@@ -183,16 +202,14 @@ class ClientConnection implements Outbox {
       );
       return;
     }
+    const what =
+      `${describe(t)} ${typeof message.collection === 'string' ? describe(message.collection) : ''}`.trim();
     try {
       if (t === 'auth') return this.authenticate(rid, message);
       if (!this.authed) throw new BackendError('unauthenticated', 'Send auth first');
-      this.request(rid, t, message);
+      this.request(rid, t, what, message);
     } catch (error) {
-      this.refuse(
-        rid,
-        `${describe(t)} ${typeof message.collection === 'string' ? describe(message.collection) : ''}`.trim(),
-        error,
-      );
+      this.refuse(rid, what, error);
     }
   }
 
@@ -213,11 +230,14 @@ class ClientConnection implements Outbox {
       });
   }
 
-  private request(rid: number, t: string, message: Record<string, unknown>): void {
+  private request(rid: number, t: string, what: string, message: Record<string, unknown>): void {
     const { documents } = this.ctx;
+    // Taken as the connection stands now, though stored at the end of the turn.
+    const identity = this.identity;
+    let write: () => Written | null;
     switch (t) {
       case 'get': {
-        const result = documents.get(this.identity, message.query, message.aggregate);
+        const result = documents.get(identity, message.query, message.aggregate);
         this.send(
           Array.isArray(result)
             ? { t: 'docs', rid, docs: result }
@@ -226,20 +246,32 @@ class ClientConnection implements Outbox {
         return;
       }
       case 'add':
-        documents.add(this.identity, message.collection, message.id, message.data);
+        write = () => documents.add(identity, message.collection, message.id, message.data);
         break;
       case 'update':
-        documents.update(this.identity, message.collection, message.id, message.fields);
+        write = () => documents.update(identity, message.collection, message.id, message.fields);
         break;
       case 'delete':
-        documents.remove(this.identity, message.collection, message.id);
+        write = () => documents.remove(identity, message.collection, message.id);
         break;
       default:
         throw new BackendError('invalid-argument', `Unknown message type "${describe(t)}"`);
     }
-    // The ack goes after this connection's own changes; the other connections get theirs at the
-    // end of this turn, without holding it back.
-    this.send({ t: 'ok', rid });
+    this.queuedWrites++;
+    this.ctx.writes.add({
+      apply: () => {
+        const written = write();
+        return written && (() => documents.announce(written));
+      },
+      // The ack goes after this connection's own changes; the other connections get theirs
+      // right after the group's answers, without holding them back.
+      answer: (error) => {
+        this.queuedWrites--;
+        if (error === undefined) this.transmit({ t: 'ok', rid });
+        else this.transmit({ t: 'error', rid, ...this.failure(what, error) });
+      },
+    });
+    this.ctx.intake.wrote(this.conn);
   }
 
   private authenticate(rid: number, message: Record<string, unknown>): void {
@@ -374,6 +406,7 @@ class ClientConnection implements Outbox {
     if (this.closed) return;
     this.closed = true;
     this.updates = [];
+    this.ctx.intake.gone(this.conn);
     this.stopWatch?.();
     for (const entry of this.listens.values()) entry.handle.stop();
     this.listens.clear();

@@ -18,7 +18,8 @@ export class DeliveryTurn {
     setImmediate(() => this.flushAll());
   }
 
-  private flushAll(): void {
+  /** Flushes every outbox due now, before the end of the turn. */
+  flushAll(): void {
     this.scheduled = false;
     const due = this.due;
     this.due = new Set();
