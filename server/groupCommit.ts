@@ -5,7 +5,7 @@
 import type { Sqlite } from './database';
 
 /** A burst's batch per connection stays well under a connection's bound of unsent output. */
-export const DEFAULT_WRITES_PER_TURN = 1000;
+export const DEFAULT_WRITES_PER_TURN = 200;
 
 export interface QueuedWrite {
   /** Stores the write inside the group's transaction; answers what to do once it is committed. */
