@@ -14,6 +14,13 @@ export interface QueuedWrite {
   answer(error: unknown): void;
 }
 
+export interface GroupOptions {
+  perTurn: number;
+  nextTurn: (task: () => void) => void;
+  /** Runs after each group's answers: sends what the group's changes gathered. */
+  afterGroup: () => void;
+}
+
 type Outcome = { ok: true; committed: (() => void) | null } | { ok: false; error: unknown };
 
 export class GroupCommit {
@@ -28,9 +35,7 @@ export class GroupCommit {
 
   constructor(
     private readonly db: Sqlite,
-    private readonly perTurn: number,
-    /** Runs after each group's answers: sends what the group's changes gathered. */
-    private readonly afterGroup: () => void,
+    private readonly options: GroupOptions,
   ) {
     this.begin = db.prepare('BEGIN');
     this.commit = db.prepare('COMMIT');
@@ -57,7 +62,7 @@ export class GroupCommit {
   private schedule(): void {
     if (this.scheduled) return;
     this.scheduled = true;
-    setImmediate(() => {
+    this.options.nextTurn(() => {
       this.scheduled = false;
       if (this.committing) return;
       this.commitGroup();
@@ -66,13 +71,13 @@ export class GroupCommit {
   }
 
   private commitGroup(): void {
-    const group = this.queue.splice(0, this.perTurn);
+    const group = this.queue.splice(0, this.options.perTurn);
     this.committing = true;
     try {
       const outcomes = this.store(group);
       for (const outcome of outcomes) if (outcome.ok) outcome.committed?.();
       outcomes.forEach((outcome, i) => group[i].answer(outcome.ok ? undefined : outcome.error));
-      this.afterGroup();
+      this.options.afterGroup();
     } finally {
       this.committing = false;
     }

@@ -42,6 +42,8 @@ export interface ServiceOptions {
   maxUnsentBytes?: number;
   /** The most writes committed together before their changes go out. */
   writesPerTurn?: number;
+  /** Runs a task in a later turn of the event loop (default setImmediate). */
+  nextTurn?: (task: () => void) => void;
   log?: (line: string) => void;
   limits?: Partial<Limits>;
 }
@@ -123,9 +125,13 @@ export async function createService(options: ServiceOptions): Promise<Service> {
     lagBytes: maxUnsentBytes / LAG_SHARE_OF_BOUND,
     lagGraceMs: LAG_GRACE_MS,
   });
-  const writes = new GroupCommit(db, writesPerTurn, () => {
-    deliveryTurn.flushAll();
-    intake.reconsider();
+  const writes = new GroupCommit(db, {
+    perTurn: writesPerTurn,
+    nextTurn: options.nextTurn ?? setImmediate,
+    afterGroup: () => {
+      deliveryTurn.flushAll();
+      intake.reconsider();
+    },
   });
   let closed = false;
 
