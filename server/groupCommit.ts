@@ -19,6 +19,7 @@ export interface GroupOptions {
   nextTurn: (task: () => void) => void;
   /** Runs after each group's answers: sends what the group's changes gathered. */
   afterGroup: () => void;
+  log: (line: string) => void;
 }
 
 type Outcome = { ok: true; committed: (() => void) | null } | { ok: false; error: unknown };
@@ -64,7 +65,7 @@ export class GroupCommit {
     this.scheduled = true;
     this.options.nextTurn(() => {
       this.scheduled = false;
-      if (this.committing) return;
+      if (this.queue.length === 0) return;
       this.commitGroup();
       if (this.queue.length > 0) this.schedule();
     });
@@ -75,11 +76,20 @@ export class GroupCommit {
     this.committing = true;
     try {
       const outcomes = this.store(group);
-      for (const outcome of outcomes) if (outcome.ok) outcome.committed?.();
+      for (const outcome of outcomes) if (outcome.ok) this.tell(outcome.committed);
       outcomes.forEach((outcome, i) => group[i].answer(outcome.ok ? undefined : outcome.error));
       this.options.afterGroup();
     } finally {
       this.committing = false;
+    }
+  }
+
+  /** A write that is stored is acknowledged, even if its live listeners could not be told. */
+  private tell(committed: (() => void) | null): void {
+    try {
+      committed?.();
+    } catch (error) {
+      this.options.log(`live delivery after a committed write failed: ${String(error)}`);
     }
   }
 
@@ -108,7 +118,11 @@ export class GroupCommit {
       this.commit.run();
     } catch (error) {
       lose(error);
-      if (this.db.inTransaction) this.rollback.run();
+      try {
+        if (this.db.inTransaction) this.rollback.run();
+      } catch {
+        // the next group begins afresh
+      }
     }
     return outcomes;
   }

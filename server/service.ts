@@ -132,6 +132,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
       deliveryTurn.flushAll();
       intake.reconsider();
     },
+    log,
   });
   let closed = false;
 
