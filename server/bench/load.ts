@@ -2,7 +2,7 @@
 // figures each) in several processes, and one writer adding sales at a fixed open-loop RATE per
 // second for SECONDS. Prints write→delivery over every (write, client) pair, a write counting as
 // delivered to a client when its own change has reached it; write→ack; what is still
-// undelivered after the drain; the readers the service closed, by close code; the largest batch;
+// undelivered after the drain; the readers' connections closed, by close code; the largest batch;
 // and the service's CPU and peak memory. Asserts nothing.
 //
 //   CLIENTS=100 PROCESSES=5    the dashboards, spread evenly over the reader processes
@@ -247,7 +247,7 @@ async function main(): Promise<void> {
     );
     const closed = Object.entries(closes).map(([code, count]) => `${count} with ${code}`);
     console.log(
-      `readers closed by the service: ${closed.length === 0 ? 'none' : closed.join(', ')}; ` +
+      `reader connections closed, by close code: ${closed.length === 0 ? 'none' : closed.join(', ')}; ` +
         `largest batch ${largest.updates} updates, ${(largest.bytes / 1024).toFixed(0)} KiB`,
     );
     console.log(

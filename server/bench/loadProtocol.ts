@@ -39,7 +39,7 @@ export type FromReaders =
       t: 'report';
       /** Per client, the monotonic time (ms) at which each write's change reached it; null: never. */
       deliveries: (number | null)[][];
-      /** Connections the service closed, by close code. */
+      /** Connections that closed before the report, by close code (1005: by the client itself). */
       closes: Record<string, number>;
       largestBatch: { bytes: number; updates: number };
     };

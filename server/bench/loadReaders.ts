@@ -1,6 +1,6 @@
 // One process of dashboards for `npm run bench:load`: its clients each hold the administrator
 // dashboard's 25 live figures and note when each write's own change first reaches them, in a
-// batch the client has taken. They also count the closes the service made and the largest batch.
+// batch the client has taken. They also count their connections' closes and the largest batch.
 import WebSocket from 'ws';
 
 import { createBackendClient, type BackendClient } from '../../src/backend/client';
