@@ -7,7 +7,7 @@ import type { DeliveryTurn, Outbox } from './deliveryTurn';
 import type { Documents, Written } from './documents';
 import type { EmployeeSignIn } from './employeeSessions';
 import type { GroupCommit } from './groupCommit';
-import type { IntakeGate } from './intakeGate';
+import type { IntakeGate, Pausable } from './intakeGate';
 import { storeRefusal } from './database';
 import { isPlainObject } from './docValidation';
 import { FrameBudget } from './limits';
@@ -79,7 +79,7 @@ const describe = (value: unknown) => String(value).slice(0, 40);
 const NOT_JSON = Symbol('not JSON');
 const WRITES = new Set<unknown>(['add', 'update', 'delete']);
 
-class ClientConnection implements Outbox {
+class ClientConnection implements Outbox, Pausable {
   private authed = false;
   private identity: Identity = {};
   private stopWatch: (() => void) | undefined;
@@ -94,6 +94,8 @@ class ClientConnection implements Outbox {
   private overBudgetLogged = false;
   /** This connection's writes waiting for their group's commit. */
   private queuedWrites = 0;
+  /** When the service stopped reading the connection, while it is held. */
+  private pausedAt = 0;
 
   constructor(
     private readonly conn: PlainConnection,
@@ -102,6 +104,16 @@ class ClientConnection implements Outbox {
     this.budget = new FrameBudget(ctx.limits.framesPerSecond);
     conn.onMessage((text) => this.receive(text));
     conn.onClose(() => this.closeDown());
+  }
+
+  pause(): void {
+    this.pausedAt = Date.now();
+    this.conn.pause?.();
+  }
+
+  resume(): void {
+    this.budget.heldFor(Date.now() - this.pausedAt);
+    this.conn.resume?.();
   }
 
   /** Whatever is sent goes after the answers to the connection's earlier writes. */
@@ -127,9 +139,9 @@ class ClientConnection implements Outbox {
     const left = this.unsent.add(Buffer.byteLength(frame));
     this.conn.send(frame, () => {
       left();
-      this.ctx.intake.unsent(this.conn, this.unsent.queued());
+      this.ctx.intake.unsent(this, this.unsent.queued());
     });
-    this.ctx.intake.unsent(this.conn, this.unsent.queued());
+    this.ctx.intake.unsent(this, this.unsent.queued());
   }
 
   /**
@@ -292,7 +304,7 @@ class ClientConnection implements Outbox {
         else this.sendNow({ t: 'error', rid, ...this.failure(what, error) });
       },
     });
-    this.ctx.intake.wrote(this.conn);
+    this.ctx.intake.wrote(this);
   }
 
   private authenticate(rid: number, message: Record<string, unknown>): void {
@@ -443,7 +455,7 @@ class ClientConnection implements Outbox {
     if (this.closed) return;
     this.closed = true;
     this.updates = [];
-    this.ctx.intake.gone(this.conn);
+    this.ctx.intake.gone(this);
     this.stopWatches();
     for (const entry of this.listens.values()) entry.handle.stop();
     this.listens.clear();

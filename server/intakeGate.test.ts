@@ -16,7 +16,8 @@ function gate(backlog = 0) {
     pause: () => (writer.paused = true),
     resume: () => (writer.paused = false),
   };
-  return { state, intake, writer, reader: {} };
+  const reader = { pause: () => {}, resume: () => {} };
+  return { state, intake, writer, reader };
 }
 
 describe('the intake gate', () => {

@@ -5,8 +5,8 @@
 // `lagGraceMs`: one that reads catches up well within it once nothing new is written, and one that
 // does not read must not stop every writer (it is closed at its bound, as before).
 export interface Pausable {
-  pause?(): void;
-  resume?(): void;
+  pause(): void;
+  resume(): void;
 }
 
 export interface IntakeOptions {
@@ -29,7 +29,7 @@ export class IntakeGate {
   wrote(conn: Pausable): void {
     if (this.paused.has(conn) || !this.behind()) return;
     this.paused.add(conn);
-    conn.pause?.();
+    conn.pause();
   }
 
   /** A connection's output waiting behind the frame going out, after every change of it. */
@@ -52,7 +52,7 @@ export class IntakeGate {
     if (this.paused.size === 0 || this.behind()) return;
     const paused = [...this.paused];
     this.paused.clear();
-    for (const conn of paused) conn.resume?.();
+    for (const conn of paused) conn.resume();
   }
 
   private behind(): boolean {
