@@ -9,7 +9,7 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 
 // An event's handler may return a promise (a save, a sign-in), and `await fireEvent…` waits for
-// it. That wait runs inside act, and so does one more turn of the event loop, in which what the
+// it. That wait runs inside act, and so do two more turns of the event loop, in which what the
 // event set off in microtasks (a request to the in-memory service and its answer) settles: the
 // screen's updates on the way are wrapped as they happen.
 jest.mock('@testing-library/react-native', () => {
@@ -23,7 +23,9 @@ jest.mock('@testing-library/react-native', () => {
     (...args: A) =>
       library.act(async () => {
         const result = await fire(...args);
-        await new Promise((resolve) => realSetImmediate(resolve));
+        // The service commits a turn's writes in a later turn, then answers.
+        for (let turn = 0; turn < 2; turn++)
+          await new Promise((resolve) => realSetImmediate(resolve));
         return result;
       });
   const fire = library.fireEvent;
