@@ -10,7 +10,7 @@ import { debugLogEntries } from '../../src/ui/debugLog';
 import * as network from '../../src/ui/network';
 import { startTestBackend, type TestBackend } from '../support/backend';
 import { renderScreen } from '../support/renderScreen';
-import { expectDialog } from './dialogSteps';
+import { expectDialog, pressDialogButton } from './dialogSteps';
 
 let backend: TestBackend;
 
@@ -160,14 +160,17 @@ describe.each(forms)('$id', (form) => {
 });
 
 describe('AddCustomer', () => {
-  it('adds two records for two taps made while the first is still saving', async () => {
-    const release = holdAdds();
+  it('saves again once a save is done, with the inputs typed anew', async () => {
+    const adds = watchAdds();
     await renderScreen(<AddCustomer />);
     await fill(customer);
     await fireEvent.press(screen.getByTestId('addCustomer.submit'));
+    await expectDialog(customer.alert);
+    await pressDialogButton('OK');
+    await fill(customer);
     await fireEvent.press(screen.getByTestId('addCustomer.submit'));
-    await waitFor(() => expect(backend.app.db.add).toHaveBeenCalledTimes(2));
-    release();
+    await expectDialog(customer.alert);
+    expect(adds).toHaveLength(2);
     await waitFor(() =>
       expect(
         screen.getAllByTestId(/^recordTable\.row\.[^.]+\.name$/).map((cell) => cell.props.children),
