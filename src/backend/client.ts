@@ -18,6 +18,8 @@ export interface BackendClientOptions {
   /** Where failures that no caller sees are written (the app's debug log). */
   log?: (text: string, error?: unknown) => void;
   backoff?: Backoff;
+  /** false while the device reports itself offline (default: always online). */
+  deviceOnline?: () => boolean;
 }
 
 export interface Backend {
@@ -57,6 +59,7 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
       return options.connect();
     },
     {
+      deviceOnline: options.deviceOnline ?? (() => true),
       credentials: () => ({
         apiKey: options.apiKey,
         projectId: options.projectId,

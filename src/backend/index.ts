@@ -1,6 +1,7 @@
 // The app's one `auth` and one `db`. They stand for whichever backend is installed: the app's
 // own, made from BackendConfig on first use, or one that a test installs.
 import { debugLog } from '../ui/debugLog';
+import { deviceOnline } from '../ui/network';
 import type { Auth, Db } from './api';
 import { createBackendClient, type Backend } from './client';
 import { readBackendConfig, serviceOrigin } from './config';
@@ -22,6 +23,7 @@ function appBackend(): Backend {
     http: fetchHttp(origin),
     sessionStore: deviceSessionStore(),
     log: debugLog,
+    deviceOnline,
   });
 }
 

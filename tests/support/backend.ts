@@ -20,6 +20,7 @@ import { memoryConnector } from '../../src/backend/memoryTransport';
 import type { HttpFetch } from '../../src/backend/protocol';
 import { memorySessionStore, type SessionStore } from '../../src/backend/sessionStore';
 import { debugLog } from '../../src/ui/debugLog';
+import * as network from '../../src/ui/network';
 
 const API_KEY = 'test-api-key';
 const PROJECT_ID = 'test-project';
@@ -108,7 +109,10 @@ export async function startTestBackend(
   const clients: BackendClient[] = [];
   const created = new Set<string>();
 
-  const newClient = (sessionStore: SessionStore = memorySessionStore()) => {
+  const newClient = (
+    sessionStore: SessionStore = memorySessionStore(),
+    deviceOnline?: () => boolean,
+  ) => {
     const client = createBackendClient({
       apiKey: API_KEY,
       projectId: PROJECT_ID,
@@ -121,6 +125,7 @@ export async function startTestBackend(
       http: injectFetch(service.http),
       sessionStore,
       log: debugLog,
+      deviceOnline,
     });
     clients.push(client);
     return client;
@@ -131,7 +136,8 @@ export async function startTestBackend(
     created.add(email);
   };
 
-  const app = newClient();
+  // Through the module, so that `jest.spyOn(network, 'deviceOnline')` takes this device offline.
+  const app = newClient(memorySessionStore(), () => network.deviceOnline());
   installBackend(app);
 
   return {
@@ -146,7 +152,7 @@ export async function startTestBackend(
       await ensureAdmin(TEST_ADMIN);
       return app.auth.signIn(TEST_ADMIN.email, TEST_ADMIN.password);
     },
-    otherClient: newClient,
+    otherClient: (sessionStore) => newClient(sessionStore),
     signInOtherAsAdmin: async () => {
       await ensureAdmin(OTHER_ADMIN);
       const other = newClient();
