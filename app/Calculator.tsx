@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ERROR_DISPLAY, evaluateDisplay } from '../src/ui/keypadArithmetic';
+import { appendKey, evaluateDisplay } from '../src/ui/keypadArithmetic';
 import { useThemeTokens } from '../src/ui/theme';
 
 const KEY_ROWS = [
@@ -22,9 +22,7 @@ export default function Calculator() {
   const [display, setDisplay] = useState('');
 
   const press = (key: string) => {
-    if (key === '=') setDisplay(evaluateDisplay(display));
-    // After a rejected expression the next key starts afresh.
-    else setDisplay((display === ERROR_DISPLAY ? '' : display) + key);
+    setDisplay(key === '=' ? evaluateDisplay(display) : appendKey(display, key));
   };
 
   return (
