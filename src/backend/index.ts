@@ -5,6 +5,7 @@ import { deviceOnline } from '../ui/network';
 import type { Auth, Db } from './api';
 import { createBackendClient, type Backend } from './client';
 import { readBackendConfig, serviceOrigin } from './config';
+import { deviceEmployeeTokenStore } from './deviceEmployeeTokenStore';
 import { deviceSessionStore } from './deviceSessionStore';
 import { fetchHttp } from './fetchHttp';
 import { webSocketConnector } from './webSocketTransport';
@@ -22,6 +23,7 @@ function appBackend(): Backend {
     connect: webSocketConnector(`${origin.replace(/^http/, 'ws')}/v1/db`),
     http: fetchHttp(origin),
     sessionStore: deviceSessionStore(),
+    employeeTokenStore: deviceEmployeeTokenStore(),
     log: debugLog,
     deviceOnline,
   });
