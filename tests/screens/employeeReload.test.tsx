@@ -2,9 +2,8 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import AddSales from '../../app/AddSales';
-import { db } from '../../src/backend';
 import { deviceEmployeeTokenStore } from '../../src/backend/deviceEmployeeTokenStore.web';
-import { installBackend } from '../../src/backend/index';
+import { db, installBackend } from '../../src/backend/index';
 import { hashPassword } from '../../src/records/passwordHash';
 import { type TestBackend, startTestBackend } from '../support/backend';
 import { renderScreen } from '../support/renderScreen';
