@@ -5,6 +5,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { PieChart } from 'react-native-chart-kit';
 
 import { chartConfig, drawnValue } from './chartConfig';
+import { RefusedChart } from './RefusedChart';
 import type { TotalsFigures } from './useTotalsFigures';
 
 const HEIGHT = 220;
@@ -15,8 +16,15 @@ const PIE_PADDING_LEFT = PIE_BOX / 2 - PIE_BOX / 4;
 const LEGEND_COLOR = '#7F7F7F';
 const LEGEND_FONT_SIZE = 15;
 
-export function FiguresPieChart({ figures, testID }: { figures: TotalsFigures; testID: string }) {
+export function FiguresPieChart({
+  figures,
+  testID,
+}: {
+  figures: TotalsFigures | null;
+  testID: string;
+}) {
   const { width } = useWindowDimensions();
+  if (figures === null) return <RefusedChart height={HEIGHT} testID={testID} />;
   const slices = [
     { name: 'Total Sales', value: drawnValue(figures.income), color: 'blue' },
     { name: 'Total Expense', value: drawnValue(figures.expenses), color: 'red' },
