@@ -4,6 +4,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { PieChart } from 'react-native-chart-kit';
 
+import { useThemeTokens } from '../ui/theme';
 import { chartConfig, drawnValue } from './chartConfig';
 import { RefusedChart } from './RefusedChart';
 import type { TotalsFigures } from './useTotalsFigures';
@@ -24,10 +25,11 @@ export function FiguresPieChart({
   testID: string;
 }) {
   const { width } = useWindowDimensions();
+  const { colors } = useThemeTokens();
   if (figures === null) return <RefusedChart height={HEIGHT} testID={testID} />;
   const slices = [
-    { name: 'Total Sales', value: drawnValue(figures.income), color: 'blue' },
-    { name: 'Total Expense', value: drawnValue(figures.expenses), color: 'red' },
+    { name: 'Total Sales', value: drawnValue(figures.income), color: colors.sales },
+    { name: 'Total Expense', value: drawnValue(figures.expenses), color: colors.expenses },
     { name: 'Profit', value: drawnValue(figures.difference), color: 'green' },
   ];
   return (
