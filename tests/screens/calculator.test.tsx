@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import Calculator from '../../app/Calculator';
 
 async function pressKeys(keys: string) {
@@ -55,5 +57,16 @@ describe('Calculator', () => {
     await render(<Calculator />);
     await pressKeys(keys);
     expect(display()).toBe(shown);
+  });
+
+  it('writes a long expression on one line that scrolls sideways, in a display of fixed height', async () => {
+    await render(<Calculator />);
+    await pressKeys(`${'7'.repeat(120)}+`);
+    expect(display()).toBe(`${'7'.repeat(120)}+`);
+    expect(screen.getByTestId('calculator.display').props.numberOfLines).toBe(1);
+    expect(screen.getByTestId('calculator.displayScroller').props.horizontal).toBe(true);
+    const band = StyleSheet.flatten(screen.getByTestId('calculator.displayBand').props.style);
+    expect(band).toMatchObject({ height: 96 });
+    expect(band.minHeight).toBeUndefined();
   });
 });
