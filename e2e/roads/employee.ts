@@ -64,6 +64,17 @@ async function addEmployee(context: RoadContext, name: string): Promise<Employee
   return employee;
 }
 
+/** A member that the sales form can pick, added by the administrator on another device. */
+async function addMember(context: RoadContext, name: string): Promise<void> {
+  const admin = await otherDevice(context);
+  try {
+    const time = new Date().toISOString();
+    await admin.db.add('members', { name, telephone: '1', address: 'x', email: '', time });
+  } finally {
+    admin.close();
+  }
+}
+
 /** Signs in on the employee sign-in screen, pressing Enter in the password field. */
 async function signInAsEmployee(page: Page, context: RoadContext, employee: Employee) {
   await page.goto(`${context.baseUrl}/EmployeeLogin`);
@@ -116,19 +127,7 @@ const roads: Road[] = [
       const errors = watchConsoleErrors(adminPage);
       await signInAsAdmin(adminPage, context);
       const employee = await addEmployeeByForm(adminPage, context, 'Roadclerk');
-      const admin = await otherDevice(context);
-      try {
-        const time = new Date().toISOString();
-        await admin.db.add('members', {
-          name: 'Roadbuyer Sowe',
-          telephone: '1',
-          address: 'x',
-          email: '',
-          time,
-        });
-      } finally {
-        admin.close();
-      }
+      await addMember(context, 'Roadbuyer Sowe');
       const page = await context.newPage({ viewport: { width: 390, height: 844 } });
       errors.push(...watchConsoleErrors(page));
       await signInAsEmployee(page, context, employee);
@@ -208,19 +207,7 @@ const roads: Road[] = [
     name: 'a reload keeps the employee signed in in that tab; "Sign Out" ends it',
     async run(context) {
       const employee = await addEmployee(context, 'Reloada');
-      const admin = await otherDevice(context);
-      try {
-        const time = new Date().toISOString();
-        await admin.db.add('members', {
-          name: 'Reload Buyer',
-          telephone: '1',
-          address: 'x',
-          email: '',
-          time,
-        });
-      } finally {
-        admin.close();
-      }
+      await addMember(context, 'Reload Buyer');
       const page = await context.newPage({ viewport: { width: 390, height: 844 } });
       const errors = watchConsoleErrors(page);
       await signInAsEmployee(page, context, employee);
