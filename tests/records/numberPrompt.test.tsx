@@ -30,7 +30,9 @@ async function answerLastPrompt(prompt: string, answer: string, alert: string): 
   const endings = [alert, 'SUCCESS', 'No changes were made.'];
   await act(async () => {
     await pressDialogButton('OK');
-    while (!currentDialogs().some((dialog) => endings.includes(dialog.message ?? ''))) {
+    // Bounded, so that a chain that never ends fails on its assertions instead of spinning.
+    for (let turn = 0; turn < 1000; turn++) {
+      if (currentDialogs().some((dialog) => endings.includes(dialog.message ?? ''))) break;
       await new Promise((resolve) => setTimeout(resolve, 1));
     }
   });

@@ -46,6 +46,11 @@ describe('Calculator', () => {
       '123456789012345678901234567890=+1=',
       '1.23456789012346e+29',
     ],
+    [
+      '"=" again on a result past 21 digits',
+      '123456789012345678901234567890+1==',
+      '1.23456789012346e+29',
+    ],
     ['a tiny result, then more keys', '1/100000000=*2=', '2e-8'],
     ['a tiny result, then a digit', '1/100000000=5=', '1e-85'],
     ['a negative result with an exponent', '0-1/100000000=*3=', '-3e-8'],
