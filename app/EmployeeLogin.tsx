@@ -29,21 +29,25 @@ export default function EmployeeLogin() {
   const openDashboard = useSignInLanding('/EmployeeHomepage', () => setBusy(false));
 
   const handleSignIn = () =>
-    signInSteps(email, password, setBusy, async () => {
-      try {
+    signInSteps(
+      email,
+      password,
+      setBusy,
+      async () => {
         // The service verifies the password; the app keeps only the token it answers with.
         await db.signInEmployee(email, password);
         openDashboard();
         void showTitledAlert('Success', 'Welcome to the database');
-      } catch (error) {
+      },
+      (error) => {
         if (refusal(error)) {
           void showTitledAlert('Error', 'Email or Password is incorrect');
         } else {
           debugLog('Employee sign-in failed', error);
           void showTitledAlert('Error', 'Something went wrong. Please try again later');
         }
-      }
-    });
+      },
+    );
 
   const changePassword = () =>
     PasswordResetMail(email, {

@@ -23,16 +23,20 @@ export default function LoginPage() {
   const openDashboard = useSignInLanding('/HomePage', () => setBusy(false));
 
   const handleLogin = () =>
-    signInSteps(email, password, setBusy, async () => {
-      try {
+    signInSteps(
+      email,
+      password,
+      setBusy,
+      async () => {
         await auth.signIn(email, password);
         void showTitledAlert('Success', 'Welcome to the database');
         openDashboard();
-      } catch (error) {
+      },
+      (error) => {
         debugLog('Admin sign-in failed', error);
         void showTitledAlert('Error', 'Email or Password is incorrect');
-      }
-    });
+      },
+    );
 
   const handleResetPassword = () =>
     PasswordResetMail(email, {

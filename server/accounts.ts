@@ -8,6 +8,8 @@ import { randomAlphanumeric, randomToken, tokenHash } from './secrets';
 
 export const BCRYPT_COST = 10;
 export const MIN_PASSWORD_LENGTH = 7;
+/** All that bcrypt reads of a password, in UTF-8. */
+export const MAX_PASSWORD_BYTES = 72;
 export const SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
 export const RESET_LINK_MS = 60 * 60 * 1000;
 // Refreshing the idle clock at most this often keeps reads from turning into writes.
@@ -37,11 +39,18 @@ function accountOf(row: AdminRow): AdminAccount {
   };
 }
 
+/** The password as set wherever one is set: bcrypt would silently ignore what lies past this. */
 export function checkNewPassword(password: unknown): string {
   if (typeof password !== 'string' || password.length < MIN_PASSWORD_LENGTH) {
     throw new BackendError(
       'invalid-argument',
       `The password must be at least ${MIN_PASSWORD_LENGTH} characters long`,
+    );
+  }
+  if (Buffer.byteLength(password) > MAX_PASSWORD_BYTES) {
+    throw new BackendError(
+      'invalid-argument',
+      `The password must be at most ${MAX_PASSWORD_BYTES} bytes long (a letter with an accent or a symbol takes 2 to 4)`,
     );
   }
   return password;

@@ -7,8 +7,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { DATABASE_FILE } from './database';
 import { eventually } from './testSupport/eventually';
-import { ADMIN, AUTH_HEADERS, startTestService } from './testSupport/testService';
-import type { TestService } from './testSupport/testService';
+import { RawClient } from './testSupport/rawClient';
+import { ADMIN, AUTH_HEADERS, EMPLOYEE, startTestService } from './testSupport/testService';
+import type { HttpAnswer, TestService } from './testSupport/testService';
 
 const FAILED = { code: 'unauthenticated', message: 'Email or password is incorrect' };
 
@@ -148,7 +149,12 @@ describe('administrator accounts', () => {
 });
 
 describe('sign-in throttling', () => {
-  it('takes ten failed attempts a minute per address, then refuses even the right password', async () => {
+  const TOO_MANY = {
+    code: 'resource-exhausted',
+    message: 'Too many attempts; try again in a minute',
+  };
+
+  it('takes ten failed attempts a minute per account, then refuses even its right password', async () => {
     const ts = await startTestService();
     await ts.adminSession();
     // Successful sign-ins are no guesses.
@@ -158,14 +164,30 @@ describe('sign-in throttling', () => {
     );
     const statuses = (await Promise.all(guesses)).map((answer) => answer.status).sort();
     expect(statuses).toEqual([...Array(10).fill(401), 429, 429]);
-    expect(await ts.auth('/signin', ADMIN)).toMatchObject({
-      status: 429,
-      body: { code: 'resource-exhausted' },
-    });
-    // The client is at its limit too, whatever the address.
-    expect((await ts.auth('/employee', { email: 'other@example.com', password: 'x' })).status).toBe(
-      429,
-    );
+    expect(await ts.auth('/signin', ADMIN)).toMatchObject({ status: 429, body: TOO_MANY });
+    await ts.stop();
+  });
+
+  it('lets the other accounts of the same address sign in', async () => {
+    const ts = await startTestService();
+    await ts.employeeToken();
+    const other = { email: 'second@example.com', password: 'second-password' };
+    await ts.auth('/accounts', other, await ts.adminSession());
+    for (let i = 0; i < 12; i++) await ts.auth('/signin', { ...ADMIN, password: `guess ${i}` });
+    for (let i = 0; i < 12; i++)
+      await ts.auth('/employee', { ...EMPLOYEE, email: 'x@example.com' });
+    expect((await ts.auth('/signin', other)).status).toBe(200);
+    expect((await ts.auth('/employee', EMPLOYEE)).status).toBe(200);
+    await ts.stop();
+  });
+
+  it('takes from one address only as many attempts a minute as its setting, over all accounts', async () => {
+    const ts = await startTestService({ limits: { signInsPerAddress: 15 } });
+    const answers = [];
+    for (let i = 0; i < 16; i++)
+      answers.push(await ts.auth('/employee', { email: `e${i}@example.com`, password: 'p' }));
+    expect(answers.map((answer) => answer.status)).toEqual([...Array(15).fill(401), 429]);
+    expect(answers[15].body).toEqual(TOO_MANY);
     await ts.stop();
   });
 });
@@ -202,6 +224,29 @@ describe('the first administrator', () => {
     await ts.stop();
   });
 
+  it('is made once of five requests sent together through the link', async () => {
+    const ts = await startTestService();
+    const setupPath = new URL(ts.service.setupLink() as string).pathname;
+    const people = Array.from({ length: 5 }, (_, i) => ({
+      email: `together${i}@example.com`,
+      password: `together-password-${i}`,
+    }));
+    const pages = await Promise.all(
+      people.map((person) =>
+        ts.fetch(setupPath, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams(person).toString(),
+        }),
+      ),
+    );
+    const titles = pages.map((page) => /<h1>(.*)<\/h1>/.exec(page.text)?.[1]).sort();
+    expect(titles).toEqual(['Administrator created', ...Array(4).fill('Link not valid')]);
+    const signIns = await Promise.all(people.map((person) => ts.auth('/signin', person)));
+    expect(signIns.map((answer) => answer.status).sort()).toEqual([200, 401, 401, 401, 401]);
+    await ts.stop();
+  });
+
   it('gets a new setup link once the last administrator has deleted itself', async () => {
     const ts = await startTestService();
     const session = await ts.adminSession();
@@ -222,6 +267,30 @@ describe('the first administrator', () => {
     expect(created.status).toBe(200);
     expect(ts.service.setupLink()).toBeNull();
     await ts.stop();
+  });
+});
+
+describe('security headers', () => {
+  let ts: TestService;
+  beforeAll(async () => {
+    ts = await startTestService();
+  });
+  afterAll(() => ts.stop());
+
+  it.each([
+    ['the setup page', () => new URL(ts.service.setupLink() as string).pathname],
+    ['a setup link that is not valid', () => '/setup/not-a-token'],
+    ['a reset link that is not valid', () => '/reset-password/not-a-token'],
+    ['the logo', () => '/logo.png'],
+    ['an API refusal', () => '/v1/auth/account'],
+    ['an address with nothing', () => '/v1/nothing'],
+  ])('come with %s', async (_what, address) => {
+    const response = await fetch(`${ts.url}${address()}`);
+    expect(response.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+    expect(response.headers.get('content-security-policy')).toContain("default-src 'self'");
+    expect(response.headers.get('x-frame-options')).toBe('DENY');
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(response.headers.get('referrer-policy')).toBe('no-referrer');
   });
 });
 
@@ -325,6 +394,65 @@ describe('password reset', () => {
   });
 });
 
+describe('the password rule', () => {
+  // 36 and 37 two-byte letters: 72 bytes is all that bcrypt reads.
+  const longest = 'é'.repeat(36);
+  const tooLong = 'é'.repeat(37);
+  const form = (password: string, email = 'set@example.com') => ({
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ email, password }).toString(),
+  });
+  const setters: [string, (ts: TestService, password: string) => Promise<HttpAnswer>][] = [
+    [
+      'the setup page',
+      (ts, password) =>
+        ts.fetch(new URL(ts.service.setupLink() as string).pathname, form(password)),
+    ],
+    [
+      'the reset page',
+      async (ts, password) => {
+        await ts.auth(
+          '/accounts',
+          { email: 'set@example.com', password: 'old-password' },
+          await ts.adminSession(),
+        );
+        await ts.auth('/reset', { email: 'set@example.com' });
+        await eventually(() => expect(ts.service.outbox).toHaveLength(1));
+        return ts.fetch(new URL(ts.service.outbox[0].link).pathname, form(password));
+      },
+    ],
+    [
+      'account creation',
+      async (ts, password) =>
+        ts.auth('/accounts', { email: 'set@example.com', password }, await ts.adminSession()),
+    ],
+  ];
+
+  let ts: TestService;
+  beforeEach(async () => {
+    ts = await startTestService();
+  });
+  afterEach(() => ts.stop());
+
+  it.each(setters)('refuses on %s a password longer than bcrypt reads', async (_where, set) => {
+    const answer = await set(ts, tooLong);
+    expect(answer.status).toBe(400);
+    expect(answer.text).toContain('at most 72 bytes');
+    expect(ts.log).toContainEqual(expect.stringMatching(/refused invalid-argument: .*72 bytes/));
+  });
+
+  it.each(setters)(
+    'takes on %s the longest password, and sign-in takes it too',
+    async (_where, set) => {
+      expect((await set(ts, longest)).status).toBe(200);
+      expect(
+        (await ts.auth('/signin', { email: 'set@example.com', password: longest })).status,
+      ).toBe(200);
+    },
+  );
+});
+
 describe('password reset with a mail server that does not answer', () => {
   let silent: Server;
   const held: Socket[] = [];
@@ -420,10 +548,14 @@ describe('employee sign-in with a password stored before hashing', () => {
       .run(JSON.stringify({ email: 'old@example.com', password: 'plain-pass' }));
     writable.close();
 
-    expect(
-      (await ts.auth('/employee', { email: 'old@example.com', password: 'plain-pass' })).status,
-    ).toBe(200);
+    const first = await ts.auth('/employee', { email: 'old@example.com', password: 'plain-pass' });
+    expect(first.status).toBe(200);
     expect(bcrypt.compareSync('plain-pass', stored())).toBe(true);
+    // The token was issued for the hash that replaced the text.
+    const connection = RawClient.inMemory(ts.service);
+    expect(await connection.auth({ employee: first.body.token as string })).toMatchObject({
+      t: 'ok',
+    });
     expect(
       (await ts.auth('/employee', { email: 'old@example.com', password: 'plain-pass' })).status,
     ).toBe(200);
@@ -431,6 +563,7 @@ describe('employee sign-in with a password stored before hashing', () => {
     expect(
       (await ts.auth('/employee', { email: 'old@example.com', password: stored() })).status,
     ).toBe(401);
+    connection.close();
     db.close();
     await ts.stop();
     rmSync(dataDir, { recursive: true, force: true });

@@ -4,9 +4,7 @@ import { BackendError } from '../src/backend/api';
 import { API_KEY_HEADER, PROJECT_ID_HEADER } from '../src/backend/protocol';
 import { SIGN_IN_FAILED } from './accounts';
 import type { Accounts } from './accounts';
-import type { Documents } from './documents';
-import { employeeVerifies } from './employeeSignIn';
-import { issueEmployeeToken } from './employeeToken';
+import type { EmployeeSessions } from './employeeSessions';
 import type { SendMail } from './mail';
 import type { AdminIdentity } from './rules';
 import { Throttle } from './throttle';
@@ -14,10 +12,11 @@ import { Throttle } from './throttle';
 export interface AuthRoutesContext {
   apiKey: string;
   projectId: string;
-  sessionSecret: string;
+  employees: EmployeeSessions;
+  /** Sign-in and reset attempts one network address may make in a minute. */
+  signInsPerAddress: number;
   publicUrl: string;
   accounts: Accounts;
-  documents: Documents;
   sendMail: SendMail;
   /** After an account was created by any road: the setup link is used up. */
   accountCreated: () => void;
@@ -36,6 +35,7 @@ const body = (...required: string[]) => ({
 });
 
 const TOO_MANY = 'Too many attempts; try again in a minute';
+const GUESSES_PER_MINUTE = 10;
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: AuthRoutesContext): void {
   /** Mails a reset link when an account has the address; failures go to the log. */
@@ -58,9 +58,17 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AuthRoutesContext)
   const resets = new Throttle();
   const admins = new WeakMap<FastifyRequest, AdminIdentity>();
 
-  /** Counts an attempt; answers the function that takes it back after a success. */
-  const throttle = (limiter: Throttle, request: FastifyRequest, address: string) => {
-    const withdraw = limiter.attempt([`address ${address}`, `client ${request.ip}`]);
+  /**
+   * Counts an attempt on an account: guesses are limited per account and per network address
+   * and account; per address alone only at a high cap, since a centre's phones share one address.
+   * Answers the function that takes the attempt back after a success.
+   */
+  const throttle = (limiter: Throttle, request: FastifyRequest, account: string) => {
+    const withdraw = limiter.attempt({
+      [`account ${account}`]: GUESSES_PER_MINUTE,
+      [`client ${request.ip} account ${account}`]: GUESSES_PER_MINUTE,
+      [`client ${request.ip}`]: ctx.signInsPerAddress,
+    });
     if (!withdraw) throw new BackendError('resource-exhausted', TOO_MANY);
     return withdraw;
   };
@@ -160,11 +168,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: AuthRoutesContext)
         async (request) => {
           const { email, password } = request.body;
           const withdraw = throttle(signIns, request, `employee ${email}`);
-          if (!(await employeeVerifies(ctx.documents, email, password))) {
-            throw new BackendError('unauthenticated', SIGN_IN_FAILED);
-          }
+          const token = await ctx.employees.signIn(email, password);
+          if (!token) throw new BackendError('unauthenticated', SIGN_IN_FAILED);
           withdraw();
-          return { token: issueEmployeeToken(ctx.sessionSecret) };
+          return { token };
         },
       );
     },

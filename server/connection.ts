@@ -5,11 +5,13 @@ import { CLOSE_TOO_FAR_BEHIND, UNREADABLE_RID } from '../src/backend/protocol';
 import type { ClientMessage, PlainConnection, ServerMessage } from '../src/backend/protocol';
 import type { DeliveryTurn, Outbox } from './deliveryTurn';
 import type { Documents } from './documents';
+import type { EmployeeSignIn } from './employeeSessions';
 import { storeRefusal } from './database';
 import { isPlainObject } from './docValidation';
 import { FrameBudget } from './limits';
 import type { Limits } from './limits';
 import type { LiveFirst, LiveHandle, LiveUpdate } from './liveQueries';
+import { UnsentOutput } from './unsentOutput';
 import { accessRefusal, visibleData } from './rules';
 import type { AdminIdentity, Identity } from './rules';
 
@@ -18,13 +20,18 @@ export interface ConnectionContext {
   projectId: string;
   documents: Documents;
   resolveSession(token: string): AdminIdentity | null;
-  /** The employee token's expiry, or null when it is not valid. */
-  verifyEmployee(token: string): number | null;
+  /** The employee sign-in behind a token, or null when it is not valid (any more). */
+  verifyEmployee(token: string): EmployeeSignIn | null;
   /** Calls `ended` when the session is revoked; answers the function that stops watching. */
   watchSession(sessionHash: string, ended: () => void): () => void;
+  /** Calls `ended` when the employee record is deleted or its password changes. */
+  watchEmployee(signIn: EmployeeSignIn, ended: () => void): () => void;
   /** Flushes the other connections' changes at the end of the turn, for all of them at once. */
   deliveryTurn: DeliveryTurn;
-  /** A connection whose unsent changes pass this many bytes is closed. */
+  /**
+   * A connection with more than this many bytes of replies, first results and batches waiting
+   * behind the frame it is taking in is closed.
+   */
   maxUnsentBytes: number;
   limits: Limits;
   log(line: string): void;
@@ -69,12 +76,12 @@ class ClientConnection implements Outbox {
   private authed = false;
   private identity: Identity = {};
   private stopWatch: (() => void) | undefined;
+  private stopEmployeeWatch: (() => void) | undefined;
   private readonly listens = new Map<number, Listen>();
   private closed = false;
   /** This turn's changes of the connection's listens, each as its wire text. */
   private updates: string[] = [];
-  /** Bytes of batches handed to the connection that have not left the process yet. */
-  private unsentBytes = 0;
+  private readonly unsent = new UnsentOutput();
   private readonly budget: FrameBudget;
   /** Whether the refusals of the current run of messages over the budget were logged. */
   private overBudgetLogged = false;
@@ -91,26 +98,35 @@ class ClientConnection implements Outbox {
   /** Whatever is sent goes after the changes gathered before it. */
   private send(message: ServerMessage): void {
     this.flush();
-    if (!this.closed) this.conn.send(JSON.stringify(message));
+    if (this.withinBound()) this.transmit(JSON.stringify(message));
   }
 
   flush(): void {
     if (this.updates.length === 0) return;
-    const frame = `{"t":"batch","updates":[${this.updates.join(',')}]}`;
+    if (this.withinBound()) this.transmit(`{"t":"batch","updates":[${this.updates.join(',')}]}`);
     this.updates = [];
-    if (this.closed) return;
-    const size = Buffer.byteLength(frame);
-    this.unsentBytes += size;
-    this.conn.send(frame, () => {
-      this.unsentBytes -= size;
-    });
-    if (this.unsentBytes > this.ctx.maxUnsentBytes) this.cutOff();
+  }
+
+  /** Every frame counts toward the bound until it has left the process. */
+  private transmit(frame: string): void {
+    this.conn.send(frame, this.unsent.add(Buffer.byteLength(frame)));
+  }
+
+  /**
+   * Whether the connection may be given more output. One past its bound is closed first, before
+   * more is read from the store or serialized for it.
+   */
+  private withinBound(): boolean {
+    if (this.closed) return false;
+    if (this.unsent.queued() <= this.ctx.maxUnsentBytes) return true;
+    this.cutOff();
+    return false;
   }
 
   /** A reader this far behind would hold the service's memory: it reconnects for fresh results. */
   private cutOff(): void {
     this.ctx.log(
-      `ws connection closed: ${this.unsentBytes} bytes of changes unsent, over the bound of ${this.ctx.maxUnsentBytes}`,
+      `ws connection closed ${CLOSE_TOO_FAR_BEHIND}: ${this.unsent.bytes} bytes of replies and changes unsent, over the bound of ${this.ctx.maxUnsentBytes}`,
     );
     this.conn.close(CLOSE_TOO_FAR_BEHIND, 'Too far behind: reconnect for fresh results');
     this.closeDown();
@@ -158,6 +174,8 @@ class ClientConnection implements Outbox {
       );
       return;
     }
+    // A reader that takes nothing in gets nothing more done for it.
+    if (!this.withinBound()) return;
     this.expireEmployee();
     const t = message.t;
     if (t === 'listen' || t === 'unlisten') {
@@ -246,8 +264,7 @@ class ClientConnection implements Outbox {
     const { apiKey, projectId, session, employee } = message as Partial<
       Extract<ClientMessage, { t: 'auth' }>
     >;
-    this.stopWatch?.();
-    this.stopWatch = undefined;
+    this.stopWatches();
     this.identity = {};
     if (apiKey !== this.ctx.apiKey || projectId !== this.ctx.projectId) {
       this.authed = false;
@@ -277,9 +294,13 @@ class ClientConnection implements Outbox {
       }
     }
     if (employee !== undefined) {
-      const until = this.ctx.verifyEmployee(employee);
-      if (until !== null) this.identity.employeeUntil = until;
-      else problems.push('The employee sign-in is not valid');
+      const signIn = this.ctx.verifyEmployee(employee);
+      if (signIn) {
+        this.identity.employeeUntil = signIn.until;
+        this.stopEmployeeWatch = this.ctx.watchEmployee(signIn, () => this.employeeEnded());
+      } else {
+        problems.push('The employee sign-in is not valid');
+      }
     }
     this.recheckListens(true);
     if (problems.length > 0) throw new BackendError('unauthenticated', problems.join('; '));
@@ -335,6 +356,7 @@ class ClientConnection implements Outbox {
   /** After the identity changed: ends the listens it may no longer read, resends the others. */
   private recheckListens(resend: boolean): void {
     for (const entry of [...this.listens.values()]) {
+      if (this.closed) return;
       const refusal = this.refusal(entry);
       if (refusal) this.endListen(entry, refusal);
       else if (resend) this.sendFirst(entry, entry.handle.current());
@@ -357,6 +379,12 @@ class ClientConnection implements Outbox {
     this.endIdentity('The administrator session has ended; sign in again');
   }
 
+  private employeeEnded(): void {
+    this.stopEmployeeWatch = undefined;
+    this.identity = { ...this.identity, employeeUntil: undefined };
+    this.endIdentity('The employee record or its password has changed; sign in again');
+  }
+
   private expireEmployee(): void {
     if (this.identity.employeeUntil === undefined || this.identity.employeeUntil > Date.now())
       return;
@@ -370,11 +398,17 @@ class ClientConnection implements Outbox {
     this.recheckListens(false);
   }
 
+  private stopWatches(): void {
+    this.stopWatch?.();
+    this.stopEmployeeWatch?.();
+    this.stopWatch = this.stopEmployeeWatch = undefined;
+  }
+
   private closeDown(): void {
     if (this.closed) return;
     this.closed = true;
     this.updates = [];
-    this.stopWatch?.();
+    this.stopWatches();
     for (const entry of this.listens.values()) entry.handle.stop();
     this.listens.clear();
   }

@@ -11,6 +11,7 @@ import { sendRefusal } from './httpErrors';
 import { registerLogoRoute } from './logoRoute';
 import { registerPageRoutes } from './pageRoutes';
 import type { PageRoutesContext } from './pageRoutes';
+import { registerSecurityHeaders } from './securityHeaders';
 
 export type HttpContext = AuthRoutesContext & PageRoutesContext & { webRoot?: string };
 
@@ -24,6 +25,8 @@ export async function createHttp(ctx: HttpContext): Promise<FastifyInstance> {
     // Wrong types are refused, not converted.
     ajv: { customOptions: { coerceTypes: false } },
   });
+
+  await registerSecurityHeaders(app);
 
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',

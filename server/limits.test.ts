@@ -89,9 +89,15 @@ describe('limit settings', () => {
           MAX_LISTENS_PER_CONNECTION: '5',
           MAX_CONNECTIONS_PER_ADDRESS: '6',
           MAX_FRAMES_PER_SECOND: '7',
+          MAX_SIGN_INS_PER_ADDRESS: '8',
         }),
       ).limits,
-    ).toEqual({ listensPerConnection: 5, connectionsPerAddress: 6, framesPerSecond: 7 });
+    ).toEqual({
+      listensPerConnection: 5,
+      connectionsPerAddress: 6,
+      framesPerSecond: 7,
+      signInsPerAddress: 8,
+    });
   });
 
   it.each(['0', '-3', '1.5', 'many'])('refuses %s as a limit', (value) => {

@@ -6,12 +6,15 @@ export interface Limits {
   connectionsPerAddress: number;
   /** Messages one connection may send in a second (a burst of as many is allowed). */
   framesPerSecond: number;
+  /** Sign-in and reset attempts from one network address in a minute, whatever the account. */
+  signInsPerAddress: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
   listensPerConnection: 1000,
   connectionsPerAddress: 100,
   framesPerSecond: 500,
+  signInsPerAddress: 300,
 };
 
 /** Counts a connection's messages in a bucket that refills at `perSecond`. */

@@ -2,9 +2,14 @@ import type { Doc } from '../src/backend/api';
 import type { ListenUpdate, WireDoc } from '../src/backend/protocol';
 import { documentComparator } from '../src/backend/query';
 import type { Query } from '../src/backend/query';
-import { issueEmployeeToken } from './employeeToken';
+import { issueEmployeeToken, passwordFingerprint } from './employeeToken';
 import { API_KEY, PROJECT_ID, RawClient, type ReceivedMessage } from './testSupport/rawClient';
-import { SESSION_SECRET, startTestService } from './testSupport/testService';
+import {
+  EMPLOYEE_HASH,
+  EMPLOYEE_ID,
+  SESSION_SECRET,
+  startTestService,
+} from './testSupport/testService';
 import type { TestService } from './testSupport/testService';
 
 type Changes = Extract<ListenUpdate, { t: 'changes' }>;
@@ -368,7 +373,14 @@ describe('bad messages', () => {
         rid: 7,
         apiKey: API_KEY,
         projectId: PROJECT_ID,
-        employee: issueEmployeeToken(SESSION_SECRET, Date.now() - 13 * 3600_000),
+        employee: issueEmployeeToken(
+          SESSION_SECRET,
+          {
+            recordId: EMPLOYEE_ID,
+            fingerprint: passwordFingerprint(SESSION_SECRET, EMPLOYEE_HASH),
+          },
+          Date.now() - 13 * 3600_000,
+        ),
       }),
       'unauthenticated',
     ],

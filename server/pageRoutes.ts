@@ -55,10 +55,13 @@ export function registerPageRoutes(app: FastifyInstance, ctx: PageRoutesContext)
   );
 
   app.post('/setup/:token', async (request: TokenRequest, reply) => {
-    if (!ctx.setup.valid(request.params.token)) return setupGone(request, reply);
+    // Used up before the first await, so that requests sent together make one administrator.
+    const giveBack = ctx.setup.claim(request.params.token);
+    if (!giveBack) return setupGone(request, reply);
     try {
       await ctx.createAdmin(field(request, 'email'), field(request, 'password'));
     } catch (error) {
+      giveBack();
       return refused(request, reply, error, setupPage(asBackendError(error).message));
     }
     const done = noticePage(

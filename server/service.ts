@@ -9,7 +9,7 @@ import { serveConnection } from './connection';
 import { openDatabase } from './database';
 import { DeliveryTurn } from './deliveryTurn';
 import { Documents } from './documents';
-import { verifyEmployeeToken } from './employeeToken';
+import { EmployeeSessions } from './employeeSessions';
 import { createHttp } from './http';
 import { DEFAULT_LIMITS } from './limits';
 import type { Limits } from './limits';
@@ -32,7 +32,7 @@ export interface ServiceOptions {
   smtpUrl?: string;
   /** Folder of the web build to serve with single-page fallback (dist/). */
   webRoot?: string;
-  /** A connection whose unsent changes pass this many bytes is closed (default 4 MiB). */
+  /** A connection whose unsent output passes this many bytes is closed (default 4 MiB). */
   maxUnsentBytes?: number;
   log?: (line: string) => void;
   limits?: Partial<Limits>;
@@ -71,6 +71,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
   const watch = new SessionWatch();
   const accounts = new Accounts(db, (hashes) => watch.ended(hashes));
   const documents = new Documents(db);
+  const employees = new EmployeeSessions(documents, options.sessionSecret);
   const setup = new SetupLink(accounts, options.publicUrl);
   const outbox: SentMail[] = [];
   const sendMail = mailSender(
@@ -90,10 +91,10 @@ export async function createService(options: ServiceOptions): Promise<Service> {
   const http = await createHttp({
     apiKey: options.apiKey,
     projectId: options.projectId,
-    sessionSecret: options.sessionSecret,
+    employees,
+    signInsPerAddress: limits.signInsPerAddress,
     publicUrl: options.publicUrl,
     accounts,
-    documents,
     sendMail,
     accountCreated: () => setup.used(),
     accountDeleted: () => {
@@ -119,8 +120,9 @@ export async function createService(options: ServiceOptions): Promise<Service> {
         projectId: options.projectId,
         documents,
         resolveSession: (token) => accounts.resolveSession(token),
-        verifyEmployee: (token) => verifyEmployeeToken(options.sessionSecret, token),
+        verifyEmployee: (token) => employees.verify(token),
         watchSession: (hash, ended) => watch.watch(hash, ended),
+        watchEmployee: (signIn, ended) => employees.watch(signIn, ended),
         deliveryTurn,
         maxUnsentBytes: options.maxUnsentBytes ?? DEFAULT_MAX_UNSENT_BYTES,
         limits,

@@ -9,7 +9,7 @@ import type { Limits } from './limits';
 export const DEFAULT_API_KEY = 'local-dev-key';
 export const DEFAULT_PROJECT_ID = 'quellmark-local';
 const SECRET_FILE = 'session-secret';
-/** A reader whose unsent changes pass this is closed and reconnects for fresh results. */
+/** A reader whose unsent output passes this is closed and reconnects for fresh results. */
 export const DEFAULT_MAX_UNSENT_BYTES = 4 * 1024 * 1024;
 
 type Environment = Record<string, string | undefined>;
@@ -31,6 +31,7 @@ const LIMIT_VARIABLES: Record<keyof Limits, string> = {
   listensPerConnection: 'MAX_LISTENS_PER_CONNECTION',
   connectionsPerAddress: 'MAX_CONNECTIONS_PER_ADDRESS',
   framesPerSecond: 'MAX_FRAMES_PER_SECOND',
+  signInsPerAddress: 'MAX_SIGN_INS_PER_ADDRESS',
 };
 
 function loadLimits(env: Environment): Limits {

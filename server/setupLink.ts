@@ -28,6 +28,18 @@ export class SetupLink {
     return given.length === expected.length && timingSafeEqual(given, expected);
   }
 
+  /**
+   * Uses the link up if `token` is it: of requests that come together, only the first gets true.
+   * Answers the function that gives the link back, for a request that then fails.
+   */
+  claim(token: string): (() => void) | null {
+    if (!this.valid(token)) return null;
+    this.token = null;
+    return () => {
+      if (this.token === null && this.accounts.count() === 0) this.token = token;
+    };
+  }
+
   used(): void {
     this.token = null;
   }

@@ -2,21 +2,19 @@
 export class Throttle {
   private readonly attempts = new Map<string, number[]>();
 
-  constructor(
-    private readonly limit = 10,
-    private readonly windowMs = 60_000,
-  ) {}
+  constructor(private readonly windowMs = 60_000) {}
 
   /**
-   * Counts one attempt for every key. Answers null when a key is already at its limit, else a
-   * function that takes the attempt back (a successful sign-in is no guess). Counting before the
-   * outcome is known keeps parallel guesses within the limit too.
+   * Counts one attempt for every key, each against its own limit. Answers null when a key is
+   * already at its limit, else a function that takes the attempt back (a successful sign-in is
+   * no guess). Counting before the outcome is known keeps parallel guesses within the limit too.
    */
-  attempt(keys: string[], now = Date.now()): (() => void) | null {
+  attempt(limits: Record<string, number>, now = Date.now()): (() => void) | null {
+    const keys = Object.keys(limits);
     const recent = keys.map((key) =>
       (this.attempts.get(key) ?? []).filter((t) => t > now - this.windowMs),
     );
-    const allowed = recent.every((times) => times.length < this.limit);
+    const allowed = recent.every((times, i) => times.length < limits[keys[i]]);
     keys.forEach((key, i) => {
       if (allowed) recent[i].push(now);
       this.attempts.set(key, recent[i]);

@@ -1,5 +1,6 @@
 // Every route of the app opens by its path, signed in as an administrator, without a page error
-// or a console error. The routes come from the route tree itself (the files under app/).
+// or a console error (a content security policy that blocks a script, style, font, image or the
+// live connection shows as one). The routes come from the route tree itself (the files under app/).
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import type { ConsoleMessage, Page } from 'playwright-core';
@@ -168,6 +169,29 @@ const roads: Road[] = [
         }),
       );
       if (failures.length > 0) throw new Error(failures.join('\n      '));
+    },
+  },
+  {
+    name: 'the web build comes with the security headers, its pages, fallback and files alike',
+    async run(context) {
+      const index = await fetch(`${context.baseUrl}/`);
+      const script = /<script src="([^"]+)"/.exec(await index.text())?.[1];
+      if (!script) throw new Error('the web build names no script');
+      const problems: string[] = [];
+      for (const address of ['/', '/HomePage', script]) {
+        const { headers } = await fetch(`${context.baseUrl}${address}`);
+        const policy = headers.get('content-security-policy') ?? '';
+        const shown = {
+          csp: policy.includes("frame-ancestors 'none'") && policy.includes("default-src 'self'"),
+          frames: headers.get('x-frame-options') === 'DENY',
+          sniff: headers.get('x-content-type-options') === 'nosniff',
+          referrer: headers.get('referrer-policy') === 'no-referrer',
+        };
+        const missing = Object.entries(shown).filter(([, ok]) => !ok);
+        if (missing.length > 0)
+          problems.push(`${address}: no ${missing.map(([name]) => name).join(', ')}`);
+      }
+      if (problems.length > 0) throw new Error(problems.join('; '));
     },
   },
 ];

@@ -66,13 +66,16 @@ export type ServerMessage =
   | { t: 'aggregate'; lid: number; value: AggregateValue }
   /** The listen ended on the service (refused, or the identity lost its right to read). */
   | { t: 'listenError'; lid: number; code: ErrorCode; message: string }
-  /** Sent once the session behind the connection is gone (signed out, expired, deleted). */
+  /**
+   * Sent once the sign-in behind the connection is gone: the session signed out, expired or
+   * deleted, or the employee record deleted or given a new password.
+   */
   | { t: 'sessionEnded'; code: ErrorCode; message: string };
 
 /**
- * The service closes a connection whose unsent changes pass its bound (`MAX_UNSENT_BYTES`): that
- * reader is too far behind to catch up. The client reconnects and listens again, like after any
- * drop, and so gets fresh results.
+ * The service closes a connection whose unsent output (replies, first results and batches) passes
+ * its bound (`MAX_UNSENT_BYTES`): that reader is too far behind to catch up. The client reconnects
+ * and listens again, like after any drop, and so gets fresh results.
  */
 export const CLOSE_TOO_FAR_BEHIND = 4001;
 

@@ -174,9 +174,21 @@ describe('Login', () => {
     expect(screen.queryByTestId('employeeLogin.busy')).toBeNull();
   });
 
+  it('tells an attempt the service held back to try again in a minute, never that the password is wrong', async () => {
+    jest
+      .spyOn(db, 'signInEmployee')
+      .mockRejectedValueOnce(new BackendError('resource-exhausted', 'Held back'));
+    const rendered = await openEmployeeLogin();
+    await type('ann@example.com', 'first-pass');
+    await fireEvent.press(screen.getByTestId('employeeLogin.submit'));
+    await expectDialog('Error', 'Too many attempts; try again in a minute');
+    expect(rendered.getPathname()).toBe('/EmployeeLogin');
+    expect(screen.queryByTestId('employeeLogin.busy')).toBeNull();
+  });
+
   it.each([
     ['cannot be reached', new BackendError('unavailable', 'The service cannot be reached')],
-    ['holds back further attempts', new BackendError('resource-exhausted', 'Too many attempts')],
+    ['fails', new BackendError('internal', 'The service could not do this')],
   ])('when the service %s, asks to try again later and logs why', async (_, failure) => {
     jest.spyOn(db, 'signInEmployee').mockRejectedValueOnce(failure);
     const rendered = await openEmployeeLogin();

@@ -116,12 +116,24 @@ describe('Admin Login', () => {
   it('hides the reason of any other refusal', async () => {
     jest
       .spyOn(auth, 'signIn')
-      .mockRejectedValueOnce(new BackendError('resource-exhausted', 'Too many attempts'));
+      .mockRejectedValueOnce(new BackendError('internal', 'The store is broken'));
     await openLogin();
     await type(TEST_ADMIN.email, TEST_ADMIN.password);
     await fireEvent.press(screen.getByTestId('login.admin'));
     await expectDialog('Error', 'Email or Password is incorrect');
-    expect(screen.queryByText('Too many attempts')).toBeNull();
+    expect(screen.queryByText('The store is broken')).toBeNull();
+  });
+
+  it('tells an attempt the service held back to try again in a minute, never that the password is wrong', async () => {
+    jest
+      .spyOn(auth, 'signIn')
+      .mockRejectedValueOnce(new BackendError('resource-exhausted', 'Held back'));
+    const rendered = await openLogin();
+    await type(TEST_ADMIN.email, TEST_ADMIN.password);
+    await fireEvent.press(screen.getByTestId('login.admin'));
+    await expectDialog('Error', 'Too many attempts; try again in a minute');
+    expect(rendered.getPathname()).toBe('/');
+    expect(screen.queryByTestId('login.busy')).toBeNull();
   });
 
   it('signs in, welcomes and opens the dashboard once in place of the sign-in', async () => {
