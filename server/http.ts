@@ -1,5 +1,6 @@
 // The HTTP side of the service: auth routes, its own pages and the web build with a
 // single-page fallback.
+import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
@@ -12,6 +13,7 @@ import { registerLogoRoute } from './logoRoute';
 import { registerPageRoutes } from './pageRoutes';
 import type { PageRoutesContext } from './pageRoutes';
 import { registerSecurityHeaders } from './securityHeaders';
+import { webBuildServing } from './webBuildServing';
 
 export type HttpContext = AuthRoutesContext & PageRoutesContext & { webRoot?: string };
 
@@ -62,9 +64,7 @@ export async function createHttp(ctx: HttpContext): Promise<FastifyInstance> {
       ? path.resolve(ctx.webRoot)
       : null;
   if (webRoot) {
-    // Loaded only when there is a build to serve: it pulls in ES modules that jest cannot require.
-    const { default: fastifyStatic } = await import('@fastify/static');
-    await app.register(fastifyStatic, { root: webRoot, index: 'index.html' });
+    await app.register(fastifyStatic, { root: webRoot, index: 'index.html', ...webBuildServing });
   }
 
   app.setNotFoundHandler((request, reply) => {

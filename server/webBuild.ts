@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { compressBuild } from './compressBuild';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 export const WEB_ROOT = path.join(PROJECT_ROOT, 'dist');
@@ -19,13 +20,27 @@ function newestChange(entry: string): number {
 
 export function webBuildStale(root = PROJECT_ROOT): boolean {
   const index = path.join(root, 'dist', 'index.html');
-  if (!existsSync(index)) return true;
+  // A build without the compressed copies is older than their making, or was cut short.
+  if (!existsSync(index) || !existsSync(`${index}.br`)) return true;
   const built = statSync(index).mtimeMs;
   return SOURCES.some((source) => newestChange(path.join(root, source)) > built);
 }
 
+/** Runs the web export, then compresses it; resolves whether both succeeded. */
+export async function buildWeb(log: (line: string) => void, root = PROJECT_ROOT): Promise<boolean> {
+  if (!(await exportWeb(log, root))) return false;
+  try {
+    await compressBuild(path.join(root, 'dist'));
+  } catch (error) {
+    log(`web build compression failed: ${error instanceof Error ? error.message : String(error)}`);
+    return false;
+  }
+  log('web app built');
+  return true;
+}
+
 /** Runs the web export; resolves whether it succeeded. Its output goes to the log. */
-export function buildWeb(log: (line: string) => void, root = PROJECT_ROOT): Promise<boolean> {
+function exportWeb(log: (line: string) => void, root: string): Promise<boolean> {
   log('building the web app (npx expo export --platform web --output-dir dist)');
   return new Promise((resolve) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
@@ -43,7 +58,6 @@ export function buildWeb(log: (line: string) => void, root = PROJECT_ROOT): Prom
     });
     child.on('close', (code) => {
       if (code === 0) {
-        log('web app built');
         resolve(true);
       } else {
         log(

@@ -79,8 +79,9 @@ async function main(): Promise<void> {
   }
   const running = await startE2eService(WEB_ROOT);
   const browser = await launchChromium();
-  const newPage = async () => {
-    const context = await browser.newContext();
+  // The writer's bundle is injected as an inline script, which the app's content security policy refuses.
+  const newPage = async (options: { bypassCSP?: boolean } = {}) => {
+    const context = await browser.newContext(options);
     // tsx names functions through a `__name` helper that functions sent to the page still call.
     await context.addInitScript('globalThis.__name = (target) => target;');
     return context.newPage();
@@ -98,7 +99,7 @@ async function main(): Promise<void> {
       .getByText('GMD 0.00', { exact: true })
       .waitFor();
 
-    const writer = await newPage();
+    const writer = await newPage({ bypassCSP: true });
     await writer.goto(`${running.baseUrl}/`);
     await writer.addScriptTag({ content: await writerBundle() });
     await writer.evaluate(

@@ -3,17 +3,18 @@ import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { GestureRoot } from './GestureRoot';
 
 export function RootFrame({ children }: { children: ReactNode }) {
   // Read at every render, so a change of the system setting re-themes the open screens.
   const colorScheme = useColorScheme();
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
         {children}
         <StatusBar style="auto" />
       </ThemeProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
