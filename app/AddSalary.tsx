@@ -50,7 +50,7 @@ export default function AddSalary() {
     );
 
   return (
-    <ScrollPage testID="addSalary">
+    <ScrollPage testID="addSalary" list={<ViewSalaryTable />}>
       <SearchDropdown
         items={employeeItems}
         placeholder="Select Employee"
@@ -73,7 +73,6 @@ export default function AddSalary() {
         testID="addSalary.paymentType"
       />
       <Button testID="addSalary.submit" title="Add Paid Salary" onPress={addpaidsalary} />
-      <ViewSalaryTable />
     </ScrollPage>
   );
 }

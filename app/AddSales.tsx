@@ -149,17 +149,25 @@ export default function AddSales() {
   );
 
   return (
-    <EntryPage form={form} button="Add Sale" onSubmit={addSale} fields={fields} testID="addSales">
-      {/* As wide as the window less 16: it stands out of the page's padding evenly. */}
-      <View style={{ marginHorizontal: 8 - tokens.spacing.lg }}>
-        <SeriesLineChart
-          values={figureSeries(figures)}
-          labels={['Total Sales', 'Total Expenses', 'Net-Profit']}
-          decimalPlaces={0}
-          height={200}
-          testID="addSales.chart"
-        />
-      </View>
+    <EntryPage
+      form={form}
+      button="Add Sale"
+      onSubmit={addSale}
+      fields={fields}
+      beforeTable={
+        // As wide as the window less 16: it stands out of the page's padding evenly.
+        <View style={{ marginHorizontal: 8 - tokens.spacing.lg }}>
+          <SeriesLineChart
+            values={figureSeries(figures)}
+            labels={['Total Sales', 'Total Expenses', 'Net-Profit']}
+            decimalPlaces={0}
+            height={200}
+            testID="addSales.chart"
+          />
+        </View>
+      }
+      testID="addSales"
+    >
       <ViewSalesTable />
     </EntryPage>
   );

@@ -1,6 +1,5 @@
 import { RecordTable, type RecordTableSettings } from '../src/records/RecordTable';
 import { personTable } from '../src/records/personTable';
-import { ScrollPage } from '../src/records/ScrollPage';
 
 // The employee directory: read-only, and only its header row scrolls sideways.
 const directory: RecordTableSettings = {
@@ -11,9 +10,5 @@ const directory: RecordTableSettings = {
 };
 
 export default function EmployeeProfile() {
-  return (
-    <ScrollPage>
-      <RecordTable {...directory} />
-    </ScrollPage>
-  );
+  return <RecordTable {...directory} />;
 }

@@ -1,5 +1,4 @@
 import { RecordTable, type RecordTableSettings } from '../src/records/RecordTable';
-import { ScrollPage } from '../src/records/ScrollPage';
 import CalDaySales from './calculate/CalDaySales';
 
 // Days are found by employee and by date, never by their amounts. Update edits the cash day's
@@ -48,9 +47,5 @@ const cashDayTable: RecordTableSettings = {
 };
 
 export default function Vcash() {
-  return (
-    <ScrollPage>
-      <RecordTable {...cashDayTable} />
-    </ScrollPage>
-  );
+  return <RecordTable {...cashDayTable} />;
 }

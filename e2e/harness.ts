@@ -10,6 +10,8 @@ export interface RoadContext {
   admin: { email: string; password: string };
   /** The service in this process (its outbox, `createAdmin`, …). */
   service: Service;
+  /** The service's data directory, to seed its store with many records at once. */
+  dataDir: string;
   /** A page in a fresh browser context (own storage); closed when the road ends. */
   newPage(options?: BrowserContextOptions): Promise<Page>;
 }

@@ -11,7 +11,7 @@ import { webSocketConnector, type WebSocketClass } from '../src/backend/webSocke
 import type { RoadContext } from './harness';
 
 /** A client signed in as the first administrator; close it when done. */
-export async function otherDevice(context: RoadContext) {
+export async function otherDevice(context: Pick<RoadContext, 'baseUrl' | 'admin'>) {
   const { apiKey, projectId } = (
     JSON.parse(readFileSync(path.join(__dirname, '..', 'app.json'), 'utf8')) as {
       expo: { extra: { backend: { apiKey: string; projectId: string } } };

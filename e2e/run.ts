@@ -47,6 +47,7 @@ async function main(): Promise<number> {
         baseUrl: running.baseUrl,
         admin: running.admin,
         service: running.service,
+        dataDir: running.dataDir,
         async newPage(options) {
           const browserContext = await browser.newContext(options);
           browserContext.setDefaultTimeout(stepTimeoutMs);

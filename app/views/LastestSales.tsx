@@ -1,6 +1,5 @@
 import { latestTenQuery } from '../../src/money/dashboardQueries';
 import { RecordTable, type RecordTableSettings } from '../../src/records/RecordTable';
-import { ScrollPage } from '../../src/records/ScrollPage';
 
 const latestSales: RecordTableSettings = {
   collection: 'salestable',
@@ -21,9 +20,5 @@ const latestSales: RecordTableSettings = {
 };
 
 export default function LatestSales() {
-  return (
-    <ScrollPage>
-      <RecordTable {...latestSales} />
-    </ScrollPage>
-  );
+  return <RecordTable {...latestSales} />;
 }

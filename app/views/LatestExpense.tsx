@@ -1,6 +1,5 @@
 import { latestTenQuery } from '../../src/money/dashboardQueries';
 import { RecordTable, type RecordTableSettings } from '../../src/records/RecordTable';
-import { ScrollPage } from '../../src/records/ScrollPage';
 
 const latestExpenses: RecordTableSettings = {
   collection: 'expensetable',
@@ -18,9 +17,5 @@ const latestExpenses: RecordTableSettings = {
 };
 
 export default function LatestExpense() {
-  return (
-    <ScrollPage>
-      <RecordTable {...latestExpenses} />
-    </ScrollPage>
-  );
+  return <RecordTable {...latestExpenses} />;
 }

@@ -1,6 +1,5 @@
 import { RecordTable, type RecordTableSettings } from '../../src/records/RecordTable';
 import { personTable } from '../../src/records/personTable';
-import { ScrollPage } from '../../src/records/ScrollPage';
 
 const memberTable: RecordTableSettings = {
   ...personTable,
@@ -10,9 +9,5 @@ const memberTable: RecordTableSettings = {
 };
 
 export default function ViewCustomerTable() {
-  return (
-    <ScrollPage>
-      <RecordTable {...memberTable} />
-    </ScrollPage>
-  );
+  return <RecordTable {...memberTable} />;
 }

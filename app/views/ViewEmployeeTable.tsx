@@ -1,6 +1,5 @@
 import { RecordTable, type RecordTableSettings } from '../../src/records/RecordTable';
 import { personPrompts, personTable } from '../../src/records/personTable';
-import { ScrollPage } from '../../src/records/ScrollPage';
 
 const employeeTable: RecordTableSettings = {
   ...personTable,
@@ -19,9 +18,5 @@ const employeeTable: RecordTableSettings = {
 };
 
 export default function ViewEmployeeTable() {
-  return (
-    <ScrollPage>
-      <RecordTable {...employeeTable} />
-    </ScrollPage>
-  );
+  return <RecordTable {...employeeTable} />;
 }

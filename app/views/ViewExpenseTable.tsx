@@ -1,6 +1,5 @@
 import { expensePrompts } from '../../src/records/expensePrompts';
 import { RecordTable, type RecordTableSettings } from '../../src/records/RecordTable';
-import { ScrollPage } from '../../src/records/ScrollPage';
 import CalculateExpense from '../calculate/CalculateExpense';
 
 // The amount is not searched: a search for 500 finds descriptions holding 500, not amounts.
@@ -21,9 +20,5 @@ const expenseTable: RecordTableSettings = {
 };
 
 export default function ViewExpenseTable() {
-  return (
-    <ScrollPage>
-      <RecordTable {...expenseTable} />
-    </ScrollPage>
-  );
+  return <RecordTable {...expenseTable} />;
 }

@@ -1,5 +1,4 @@
 import { RecordTable, type RecordTableSettings } from '../../src/records/RecordTable';
-import { ScrollPage } from '../../src/records/ScrollPage';
 
 const equipmentTable: RecordTableSettings = {
   collection: 'damageEquitment',
@@ -30,9 +29,5 @@ const equipmentTable: RecordTableSettings = {
 };
 
 export default function ViewProductTable() {
-  return (
-    <ScrollPage>
-      <RecordTable {...equipmentTable} />
-    </ScrollPage>
-  );
+  return <RecordTable {...equipmentTable} />;
 }

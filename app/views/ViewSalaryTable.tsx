@@ -1,5 +1,4 @@
 import { RecordTable, type RecordTableSettings } from '../../src/records/RecordTable';
-import { ScrollPage } from '../../src/records/ScrollPage';
 
 // Amounts paid show without the currency code; no header label stands over the buttons.
 const salaryTable: RecordTableSettings = {
@@ -38,9 +37,5 @@ const salaryTable: RecordTableSettings = {
 };
 
 export default function ViewSalaryTable() {
-  return (
-    <ScrollPage>
-      <RecordTable {...salaryTable} />
-    </ScrollPage>
-  );
+  return <RecordTable {...salaryTable} />;
 }

@@ -1,5 +1,4 @@
 import { RecordTable, type RecordTableSettings } from '../../src/records/RecordTable';
-import { ScrollPage } from '../../src/records/ScrollPage';
 
 // Every location is listed: no search, and the rows stand outside any sideways strip.
 const shopLocationTable: RecordTableSettings = {
@@ -31,9 +30,5 @@ const shopLocationTable: RecordTableSettings = {
 };
 
 export default function ViewShopLocationTable() {
-  return (
-    <ScrollPage>
-      <RecordTable {...shopLocationTable} />
-    </ScrollPage>
-  );
+  return <RecordTable {...shopLocationTable} />;
 }

@@ -1,6 +1,5 @@
 import { RecordTable, type RecordTableSettings } from '../../src/records/RecordTable';
 import { personTable } from '../../src/records/personTable';
-import { ScrollPage } from '../../src/records/ScrollPage';
 
 const trainerTable: RecordTableSettings = {
   ...personTable,
@@ -10,9 +9,5 @@ const trainerTable: RecordTableSettings = {
 };
 
 export default function ViewTrainerTable() {
-  return (
-    <ScrollPage>
-      <RecordTable {...trainerTable} />
-    </ScrollPage>
-  );
+  return <RecordTable {...trainerTable} />;
 }

@@ -1,6 +1,5 @@
 import { RecordTable, type RecordTableSettings } from '../../src/records/RecordTable';
 import { personTable } from '../../src/records/personTable';
-import { ScrollPage } from '../../src/records/ScrollPage';
 
 const vendorTable: RecordTableSettings = {
   ...personTable,
@@ -10,9 +9,5 @@ const vendorTable: RecordTableSettings = {
 };
 
 export default function ViewVendorTable() {
-  return (
-    <ScrollPage>
-      <RecordTable {...vendorTable} />
-    </ScrollPage>
-  );
+  return <RecordTable {...vendorTable} />;
 }

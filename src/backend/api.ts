@@ -1,4 +1,5 @@
 // The app's view of the backend: what screens call on `auth` and `db`.
+import type { LiveDocs } from './liveListens';
 import type { AggregateSpec, AggregateValue, Query } from './query';
 
 export type ErrorCode =
@@ -62,6 +63,15 @@ export interface Db {
   getAggregate(query: Query, aggregate: AggregateSpec): Promise<AggregateValue>;
   /** Full result first, then the whole current result after every change. */
   listen(query: Query, onDocs: (docs: Doc[]) => void, onError?: (error: BackendError) => void): Unsubscribe;
+  /**
+   * The result held in place, with the ids touched since the last call (null: a whole new
+   * result), so that a large result costs only its changes.
+   */
+  listenChanges(
+    query: Query,
+    onChanges: (live: LiveDocs, touched: ReadonlySet<string> | null) => void,
+    onError?: (error: BackendError) => void,
+  ): Unsubscribe;
   listenAggregate(
     query: Query,
     aggregate: AggregateSpec,

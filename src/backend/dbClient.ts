@@ -2,7 +2,7 @@ import { BackendError, type Db, type Doc, type DocData, type Unsubscribe } from 
 import type { LiveConnection, Reply } from './connection';
 import { newDocId } from './docId';
 import type { EmployeeTokenStore } from './employeeTokenStore';
-import type { LiveListens } from './liveListens';
+import type { LiveDocs, LiveListens } from './liveListens';
 import type { AggregateSpec, AggregateValue, Query } from './query';
 import type { ServiceCall } from './serviceHttp';
 
@@ -82,6 +82,14 @@ export class DbClient implements Db {
     onError?: (error: BackendError) => void,
   ): Unsubscribe {
     return this.listens.subscribe(query, undefined, { onDocs, onError });
+  }
+
+  listenChanges(
+    query: Query,
+    onDocChanges: (live: LiveDocs, touched: ReadonlySet<string> | null) => void,
+    onError?: (error: BackendError) => void,
+  ): Unsubscribe {
+    return this.listens.subscribe(query, undefined, { onDocChanges, onError });
   }
 
   listenAggregate(

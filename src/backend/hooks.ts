@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { debugLog } from '../ui/debugLog';
 import type { BackendError, Doc } from './api';
 import { db } from './index';
+import type { LiveDocs } from './liveListens';
 import type { AggregateSpec, AggregateValue, Query } from './query';
 import { stableKey } from './stableKey';
 
@@ -67,6 +68,34 @@ export function useLiveQuery(
     onError,
   );
   return { docs: live.value, error: live.error };
+}
+
+/**
+ * Follows a large result in place: `onChanges` hears every change as it arrives (it must be
+ * the same function for the listen's whole life); the number returned counts the changes, so
+ * that the screen redraws after each. Undefined until the first result.
+ */
+export function useLiveChanges(
+  query: Query | null,
+  onChanges: (live: LiveDocs, touched: ReadonlySet<string> | null) => void,
+  onError?: LiveErrorHandler,
+): number | undefined {
+  const live = useLive<number>(
+    query,
+    (onCount, fail) => {
+      let count = 0;
+      return db.listenChanges(
+        query as Query,
+        (docs, touched) => {
+          onChanges(docs, touched);
+          onCount(++count);
+        },
+        fail,
+      );
+    },
+    onError,
+  );
+  return live.value;
 }
 
 /** The service will not let the signed-in identity (or nobody signed in) read this. */

@@ -56,6 +56,8 @@ export const db: Db = {
   get: (query) => current().db.get(query),
   getAggregate: (query, aggregate) => current().db.getAggregate(query, aggregate),
   listen: (query, onDocs, onError) => current().db.listen(query, onDocs, onError),
+  listenChanges: (query, onChanges, onError) =>
+    current().db.listenChanges(query, onChanges, onError),
   listenAggregate: (query, aggregate, onValue, onError) =>
     current().db.listenAggregate(query, aggregate, onValue, onError),
   signInEmployee: (email, password) => current().db.signInEmployee(email, password),

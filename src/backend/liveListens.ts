@@ -3,11 +3,24 @@
 import { BackendError, type Doc, type Unsubscribe } from './api';
 import type { ListenMessage } from './connection';
 import type { ClientMessage } from './protocol';
+import { type DocChanges, OrderedDocs } from './orderedDocs';
 import { documentComparator, type AggregateSpec, type AggregateValue, type Query } from './query';
 import { stableKey } from './stableKey';
 
+/** A listen's current documents, in query order; they change in place as changes arrive. */
+export interface LiveDocs {
+  readonly docs: readonly Doc[];
+  get(id: string): Doc | undefined;
+}
+
 export interface ListenHandlers {
+  /** The whole result, as a copy of its own. */
   onDocs?(docs: Doc[]): void;
+  /**
+   * The result in place, with the ids of the documents added, changed or removed since the last
+   * call; null when it is a whole new result. For large results: no copy is made.
+   */
+  onDocChanges?(live: LiveDocs, touched: ReadonlySet<string> | null): void;
   onValue?(value: AggregateValue): void;
   onError?(error: BackendError): void;
 }
@@ -23,21 +36,12 @@ interface SharedListen {
   query: Query;
   aggregate?: AggregateSpec;
   handlers: Set<ListenHandlers>;
-  docs?: Doc[];
+  docs?: OrderedDocs;
   value?: AggregateValue;
 }
 
-/** Applies a change to an ordered result, keeping the query's order. */
-export function applyChanges(
-  query: Query,
-  docs: Doc[],
-  change: { added: Doc[]; modified: Doc[]; removed: string[] },
-): Doc[] {
-  const incoming = [...change.added, ...change.modified];
-  const gone = new Set([...change.removed, ...incoming.map((doc) => doc.id)]);
-  const kept = docs.filter((doc) => !gone.has(doc.id));
-  return incoming.length === 0 ? kept : [...kept, ...incoming].sort(documentComparator(query));
-}
+/** What one batch did to a listen: a whole new result (null) or these documents touched. */
+type Touched = Set<string> | null;
 
 export class LiveListens {
   private readonly byKey = new Map<string, SharedListen>();
@@ -91,19 +95,21 @@ export class LiveListens {
    * listener hears of it, and each listener hears once, so that a screen redraws once.
    */
   handle(messages: ListenMessage[]): void {
-    const changed = new Set<SharedListen>();
+    const changed = new Map<SharedListen, Touched>();
     for (const message of messages) {
       const shared = this.byLid.get(message.lid);
       if (!shared) continue;
       switch (message.t) {
         case 'result':
-          shared.docs = message.docs;
+          this.docsOf(shared).reset(message.docs);
+          changed.set(shared, null);
           break;
         case 'changes':
-          shared.docs = applyChanges(shared.query, shared.docs ?? [], message);
+          this.applyChange(shared, message, changed);
           break;
         case 'aggregate':
           shared.value = message.value;
+          changed.set(shared, null);
           break;
         case 'listenError':
           this.forget(shared);
@@ -111,10 +117,27 @@ export class LiveListens {
           this.fail(shared, new BackendError(message.code, message.message));
           continue;
       }
-      changed.add(shared);
     }
-    for (const shared of changed)
-      for (const handlers of [...shared.handlers]) this.deliver(shared, handlers);
+    for (const [shared, touched] of changed)
+      for (const handlers of [...shared.handlers]) this.deliver(shared, handlers, touched);
+  }
+
+  private docsOf(shared: SharedListen): OrderedDocs {
+    shared.docs ??= new OrderedDocs(documentComparator(shared.query));
+    return shared.docs;
+  }
+
+  private applyChange(
+    shared: SharedListen,
+    change: DocChanges,
+    changed: Map<SharedListen, Touched>,
+  ): void {
+    // A change before any result, or after a new result in the same batch, is part of a new result.
+    const earlier = changed.get(shared);
+    const touched =
+      earlier !== undefined ? earlier : shared.docs === undefined ? null : new Set<string>();
+    this.docsOf(shared).apply(change, touched ?? new Set());
+    changed.set(shared, touched);
   }
 
   /** Ends every listen with the error (the service will not serve this client). */
@@ -136,12 +159,13 @@ export class LiveListens {
     this.byLid.delete(shared.lid);
   }
 
-  private deliver(shared: SharedListen, handlers: ListenHandlers): void {
+  private deliver(shared: SharedListen, handlers: ListenHandlers, touched: Touched = null): void {
     try {
       if (shared.aggregate) {
         if (shared.value !== undefined) handlers.onValue?.(shared.value);
       } else if (shared.docs !== undefined) {
-        handlers.onDocs?.(shared.docs);
+        handlers.onDocChanges?.(shared.docs, touched);
+        if (handlers.onDocs) handlers.onDocs(shared.docs.snapshot());
       }
     } catch (error) {
       this.report('A live query listener failed', error);

@@ -1,5 +1,13 @@
 /** @jest-environment ./tests/records/zoneEnvironment.js */
-import { localDateTime, readDayMonthYear, shortLocalDate } from './dates';
+import {
+  instantMs,
+  instantOf,
+  localDateTime,
+  localDayNumber,
+  localDayOf,
+  readDayMonthYear,
+  shortLocalDate,
+} from './dates';
 
 // 20 April 2023, local time: a month of 30 days.
 const today = new Date(2023, 3, 20, 12);
@@ -47,5 +55,31 @@ describe('display forms', () => {
   ])('%j', (stored, short, dateTime) => {
     expect(shortLocalDate(stored)).toBe(short);
     expect(localDateTime(stored)).toBe(dateTime);
+  });
+});
+
+describe('the quick reading of many record times', () => {
+  it.each([
+    '2023-03-04T20:00:00.000Z',
+    // Around the change to summer time in New Zealand (UTC+12 → UTC+13 at 14:00 UTC).
+    '2023-09-23T13:59:59.999Z',
+    '2023-09-23T14:00:00.000Z',
+    '2024-02-29T11:00:00.000Z',
+    '2023-02-29T11:00:00.000Z',
+    '2023-13-01T00:00:00.000Z',
+    '2023-04-31T00:00:00.000Z',
+    '2023-03-05T10:00:00+13:00',
+    '2023-03-05',
+    '2023-03-05T10:00',
+    'soon',
+    1_700_000_000_000,
+    undefined,
+  ])('reads %p as the general reading does', (value) => {
+    const instant = instantOf(value);
+    expect(instantMs(value)).toBe(instant?.getTime());
+    if (instant) {
+      const day = localDayOf(instant);
+      expect(localDayNumber(instant.getTime())).toBe(day.year * 10_000 + day.month * 100 + day.day);
+    }
   });
 });

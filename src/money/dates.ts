@@ -22,6 +22,70 @@ export function instantOf(value: unknown): Date | undefined {
   return Number.isNaN(instant.getTime()) ? undefined : instant;
 }
 
+// The form the app writes, read without the general parse: tables read it for every record.
+const WRITTEN_TIME = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
+
+/** `instantOf` in ms since the epoch. */
+export function instantMs(value: unknown): number | undefined {
+  if (typeof value === 'string' && WRITTEN_TIME.test(value)) {
+    const year = Number(value.slice(0, 4));
+    const month = Number(value.slice(5, 7));
+    const day = Number(value.slice(8, 10));
+    if (month < 1 || month > 12 || day < 1 || day > utcDaysInMonth(year, month)) return undefined;
+    const ms = Date.parse(value);
+    return Number.isNaN(ms) ? undefined : ms;
+  }
+  return instantOf(value)?.getTime();
+}
+
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function utcDaysInMonth(year: number, month: number): number {
+  return MONTH_DAYS[month - 1] + (month === 2 && isLeap(year) ? 1 : 0);
+}
+
+function isLeap(year: number): boolean {
+  return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+}
+
+// Offsets from UTC change only on quarter hours; asking the time zone once per quarter hour
+// keeps a table's thousands of dates from asking it once each.
+const QUARTER_HOUR_MS = 15 * 60_000;
+const offsets = new Map<number, number>();
+
+/** The local calendar day of an instant as the number yyyymmdd. */
+export function localDayNumber(ms: number): number {
+  const quarter = Math.floor(ms / QUARTER_HOUR_MS);
+  let offset = offsets.get(quarter);
+  if (offset === undefined) {
+    if (offsets.size > 100_000) offsets.clear();
+    offset = new Date(ms).getTimezoneOffset();
+    offsets.set(quarter, offset);
+  }
+  return civilDay(Math.floor((ms - offset * 60_000) / 86_400_000));
+}
+
+/** Days since 1970-01-01 as yyyymmdd, by the proleptic Gregorian calendar. */
+function civilDay(days: number): number {
+  const z = days + 719_468;
+  const era = Math.floor(z / 146_097);
+  const dayOfEra = z - era * 146_097;
+  const yearOfEra = Math.floor(
+    (dayOfEra -
+      Math.floor(dayOfEra / 1460) +
+      Math.floor(dayOfEra / 36_524) -
+      Math.floor(dayOfEra / 146_096)) /
+      365,
+  );
+  const dayOfYear =
+    dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  const shifted = Math.floor((5 * dayOfYear + 2) / 153);
+  const day = dayOfYear - Math.floor((153 * shifted + 2) / 5) + 1;
+  const month = shifted < 10 ? shifted + 3 : shifted - 9;
+  const year = yearOfEra + era * 400 + (month <= 2 ? 1 : 0);
+  return year * 10_000 + month * 100 + day;
+}
+
 /** The device's default short form of the local calendar day; '' for no date. */
 export function shortLocalDate(value: unknown): string {
   return instantOf(value)?.toLocaleDateString() ?? '';
@@ -41,10 +105,6 @@ export function localDayForm(value: unknown): string {
 
 export function localDayOf(instant: Date): CalendarDay {
   return { year: instant.getFullYear(), month: instant.getMonth() + 1, day: instant.getDate() };
-}
-
-export function sameDay(a: CalendarDay, b: CalendarDay): boolean {
-  return a.year === b.year && a.month === b.month && a.day === b.day;
 }
 
 /**

@@ -13,6 +13,7 @@ export function EntryPage({
   onSubmit,
   testID,
   fields,
+  beforeTable,
   children,
 }: {
   form: EntryFormState;
@@ -21,11 +22,13 @@ export function EntryPage({
   testID: string;
   /** The form's own inputs (pickers among them) in place of one text field per input. */
   fields?: ReactNode;
+  /** What stands between the button and the table (a chart). */
+  beforeTable?: ReactNode;
   /** The live table of the collection the form writes, at the foot of the page. */
   children: ReactNode;
 }) {
   return (
-    <ScrollPage testID={testID}>
+    <ScrollPage testID={testID} list={children}>
       {fields ??
         form.inputs.map((input) => (
           <TextField
@@ -40,7 +43,7 @@ export function EntryPage({
         ))}
       <Button testID={`${testID}.submit`} title={button} onPress={onSubmit} />
       <BusyIndicator visible={form.busy} testID={`${testID}.busy`} />
-      {children}
+      {beforeTable}
     </ScrollPage>
   );
 }

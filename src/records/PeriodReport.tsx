@@ -3,7 +3,7 @@
 // expenses in the service's order, newest first. The totals are the service's live sums, so
 // only the listed records travel.
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useLiveSum } from '../backend/hooks';
 import type { Query } from '../backend/query';
@@ -13,6 +13,7 @@ import { moneySources } from '../money/moneySources';
 import { type PeriodKind, periodWindow, windowFilters } from '../money/periodWindow';
 import { useThemeTokens } from '../ui/theme';
 import { RecordTable, type RecordTableSettings } from './RecordTable';
+import { ScrollPage } from './ScrollPage';
 
 export interface PeriodReportSettings extends Omit<
   RecordTableSettings,
@@ -54,12 +55,9 @@ export function PeriodReport({ period, chartTitle, testID, ...table }: PeriodRep
   const [queries] = useState(() => reportQueries(table.collection, period));
   const sales = chartFigure(useLiveSum(queries.sales, moneySources.sales.field));
   const expenses = chartFigure(useLiveSum(queries.expenses, moneySources.expenses.field));
-  return (
-    <ScrollView
-      keyboardShouldPersistTaps="handled"
-      style={{ backgroundColor: tokens.colors.background }}
-      contentContainerStyle={{ paddingBottom: tokens.spacing.xl }}
-    >
+  // The chart card spans the page's padding, as wide as the window.
+  const chart = (
+    <View style={{ marginHorizontal: -tokens.spacing.lg, marginTop: -tokens.spacing.lg }}>
       <SalesVsExpenseCard
         heading={chartTitle}
         sales={sales}
@@ -68,9 +66,11 @@ export function PeriodReport({ period, chartTitle, testID, ...table }: PeriodRep
         introMs={2000}
         testID={`${testID}.salesVsExpense`}
       />
-      <View style={{ paddingHorizontal: tokens.spacing.lg }}>
-        <RecordTable {...table} query={queries.list} testID={testID} />
-      </View>
-    </ScrollView>
+    </View>
+  );
+  return (
+    <ScrollPage list={<RecordTable {...table} query={queries.list} testID={testID} />}>
+      {chart}
+    </ScrollPage>
   );
 }

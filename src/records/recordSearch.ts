@@ -1,5 +1,5 @@
 // The match rule of every list's search input.
-import { type CalendarDay, instantOf, localDayOf, readDayMonthYear, sameDay } from '../money/dates';
+import { type CalendarDay, instantMs, localDayNumber, readDayMonthYear } from '../money/dates';
 
 /** The fields a list searches, by how each is compared. */
 export interface SearchFields {
@@ -30,13 +30,46 @@ export function recordMatcher(
   fields: SearchFields,
   today: Date = new Date(),
 ): (record: Readonly<Record<string, unknown>>) => boolean {
+  const matches = searchedMatcher(typed, fields, today);
+  return (record) => matches(searchedForm(record, fields));
+}
+
+/** A record's searched fields in the form the search compares, made once per record. */
+export interface SearchedForm {
+  lowerTexts: (string | undefined)[];
+  numberTexts: (string | undefined)[];
+  /** Local calendar days as yyyymmdd. */
+  days: (number | undefined)[];
+}
+
+export function searchedForm(
+  record: Readonly<Record<string, unknown>>,
+  fields: SearchFields,
+): SearchedForm {
+  return {
+    lowerTexts: (fields.text ?? []).map((field) => textOf(record[field])?.toLowerCase()),
+    numberTexts: (fields.number ?? []).map((field) => textOf(record[field])),
+    days: (fields.date ?? []).map((field) => {
+      const ms = instantMs(record[field]);
+      return ms === undefined ? undefined : localDayNumber(ms);
+    }),
+  };
+}
+
+/** The search over records in their searched form. */
+export function searchedMatcher(
+  typed: string,
+  fields: SearchFields,
+  today: Date = new Date(),
+): (form: SearchedForm) => boolean {
   if (typed === '') return () => true;
   const lower = typed.toLowerCase();
-  const day = fields.date?.length ? readDayMonthYear(typed, today) : undefined;
-  return (record) =>
-    (fields.text?.some((field) => textOf(record[field])?.toLowerCase().includes(lower)) ?? false) ||
-    (fields.number?.some((field) => textOf(record[field])?.includes(typed)) ?? false) ||
-    (day !== undefined && (fields.date?.some((field) => fallsOn(record[field], day)) ?? false));
+  const named = fields.date?.length ? readDayMonthYear(typed, today) : undefined;
+  const day = named === undefined ? undefined : dayNumber(named);
+  return (form) =>
+    form.lowerTexts.some((text) => text?.includes(lower)) ||
+    form.numberTexts.some((text) => text?.includes(typed)) ||
+    (day !== undefined && form.days.includes(day));
 }
 
 /** A stored text as it is, a stored number in its plain decimal form. */
@@ -46,7 +79,6 @@ function textOf(value: unknown): string | undefined {
   return undefined;
 }
 
-function fallsOn(value: unknown, day: CalendarDay): boolean {
-  const instant = instantOf(value);
-  return instant !== undefined && sameDay(localDayOf(instant), day);
+function dayNumber(day: CalendarDay): number {
+  return day.year * 10_000 + day.month * 100 + day.day;
 }

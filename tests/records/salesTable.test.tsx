@@ -105,4 +105,24 @@ describe('sales table', () => {
       seller: 'Lamin',
     });
   });
+
+  it('with many sales draws only the first rows, follows an add at its top and finds the oldest', async () => {
+    const count = 300;
+    const at = (minute: number) => new Date(Date.UTC(2023, 2, 5, 10, minute)).toISOString();
+    await Promise.all(
+      Array.from({ length: count }, (_, i) =>
+        devices.other.db.add('salestable', sale(`Buyer ${i} `, 'Lamin', '10', at(i))),
+      ),
+    );
+    await renderScreen(<ViewSalesTable />);
+    await waitFor(() => expect(shownNames()[0]).toBe(`Buyer ${count - 1} `));
+    expect(shownNames().length).toBeLessThan(count / 2);
+
+    await devices.other.db.add('salestable', sale('Latest ', 'Lamin', '10', at(count)));
+    await waitFor(() => expect(shownNames()[0]).toBe('Latest '));
+    await waitFor(() => expect(screen.getByTestId('countSales.value')).toHaveTextContent(/: 301$/));
+
+    await search('buyer 0 ');
+    await waitFor(() => expect(shownNames()).toEqual(['Buyer 0 ']));
+  });
 });
