@@ -153,6 +153,8 @@ describe('sign-in throttling', () => {
     code: 'resource-exhausted',
     message: 'Too many attempts; try again in a minute',
   };
+  // Each refused attempt runs one bcrypt comparison, so a few dozen take seconds on a busy machine.
+  const MANY_HASHES_MS = 30_000;
 
   it('takes ten failed attempts a minute per account, then refuses even its right password', async () => {
     const ts = await startTestService();
@@ -166,7 +168,7 @@ describe('sign-in throttling', () => {
     expect(statuses).toEqual([...Array(10).fill(401), 429, 429]);
     expect(await ts.auth('/signin', ADMIN)).toMatchObject({ status: 429, body: TOO_MANY });
     await ts.stop();
-  });
+  }, MANY_HASHES_MS);
 
   it('lets the other accounts of the same address sign in', async () => {
     const ts = await startTestService();
@@ -179,7 +181,7 @@ describe('sign-in throttling', () => {
     expect((await ts.auth('/signin', other)).status).toBe(200);
     expect((await ts.auth('/employee', EMPLOYEE)).status).toBe(200);
     await ts.stop();
-  });
+  }, MANY_HASHES_MS);
 
   it('takes from one address only as many attempts a minute as its setting, over all accounts', async () => {
     const ts = await startTestService({ limits: { signInsPerAddress: 15 } });
@@ -189,7 +191,7 @@ describe('sign-in throttling', () => {
     expect(answers.map((answer) => answer.status)).toEqual([...Array(15).fill(401), 429]);
     expect(answers[15].body).toEqual(TOO_MANY);
     await ts.stop();
-  });
+  }, MANY_HASHES_MS);
 });
 
 describe('the first administrator', () => {
