@@ -4,8 +4,10 @@ import type { Doc, ErrorCode } from '../src/backend/api';
 import { CLOSE_TOO_FAR_BEHIND, UNREADABLE_RID } from '../src/backend/protocol';
 import type { ClientMessage, PlainConnection, ServerMessage } from '../src/backend/protocol';
 import type { DeliveryTurn, Outbox } from './deliveryTurn';
-import type { Documents } from './documents';
+import type { Documents, Written } from './documents';
 import type { EmployeeSignIn } from './employeeSessions';
+import type { GroupCommit } from './groupCommit';
+import type { IntakeGate, Pausable } from './intakeGate';
 import { storeRefusal } from './database';
 import { isPlainObject } from './docValidation';
 import { FrameBudget } from './limits';
@@ -28,6 +30,10 @@ export interface ConnectionContext {
   watchEmployee(signIn: EmployeeSignIn, ended: () => void): () => void;
   /** Flushes the other connections' changes at the end of the turn, for all of them at once. */
   deliveryTurn: DeliveryTurn;
+  /** Commits the writes of a turn together; they are answered after it. */
+  writes: GroupCommit;
+  /** Stops reading a writer's socket while the service is behind. */
+  intake: IntakeGate;
   /**
    * A connection with more than this many bytes of replies, first results and batches waiting
    * behind the frame it is taking in is closed.
@@ -71,8 +77,9 @@ const isId = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value);
 const describe = (value: unknown) => String(value).slice(0, 40);
 const NOT_JSON = Symbol('not JSON');
+const WRITES = new Set<unknown>(['add', 'update', 'delete']);
 
-class ClientConnection implements Outbox {
+class ClientConnection implements Outbox, Pausable {
   private authed = false;
   private identity: Identity = {};
   private stopWatch: (() => void) | undefined;
@@ -85,6 +92,10 @@ class ClientConnection implements Outbox {
   private readonly budget: FrameBudget;
   /** Whether the refusals of the current run of messages over the budget were logged. */
   private overBudgetLogged = false;
+  /** This connection's writes waiting for their group's commit. */
+  private queuedWrites = 0;
+  /** When the service stopped reading the connection, while it is held. */
+  private pausedAt = 0;
 
   constructor(
     private readonly conn: PlainConnection,
@@ -95,8 +106,24 @@ class ClientConnection implements Outbox {
     conn.onClose(() => this.closeDown());
   }
 
-  /** Whatever is sent goes after the changes gathered before it. */
+  pause(): void {
+    this.pausedAt = Date.now();
+    this.conn.pause?.();
+  }
+
+  resume(): void {
+    this.budget.heldFor(Date.now() - this.pausedAt);
+    this.conn.resume?.();
+  }
+
+  /** Whatever is sent goes after the answers to the connection's earlier writes. */
   private send(message: ServerMessage): void {
+    if (this.queuedWrites > 0) this.ctx.writes.settle();
+    this.sendNow(message);
+  }
+
+  /** Whatever is sent goes after the changes gathered before it. */
+  private sendNow(message: ServerMessage): void {
     this.flush();
     if (this.withinBound()) this.transmit(JSON.stringify(message));
   }
@@ -109,7 +136,12 @@ class ClientConnection implements Outbox {
 
   /** Every frame counts toward the bound until it has left the process. */
   private transmit(frame: string): void {
-    this.conn.send(frame, this.unsent.add(Buffer.byteLength(frame)));
+    const left = this.unsent.add(Buffer.byteLength(frame));
+    this.conn.send(frame, () => {
+      left();
+      this.ctx.intake.unsent(this, this.unsent.queued());
+    });
+    this.ctx.intake.unsent(this, this.unsent.queued());
   }
 
   /**
@@ -155,6 +187,8 @@ class ClientConnection implements Outbox {
     }
     // An unlisten only frees what the connection holds: it is taken over any budget.
     const fields = isPlainObject(message) ? message : {};
+    // Whatever is not a write reads, and answers, after this connection's earlier writes.
+    if (this.queuedWrites > 0 && !WRITES.has(fields.t)) this.ctx.writes.settle();
     if (fields.t !== 'unlisten' && !this.budget.take()) return this.refuseOverBudget(fields);
     this.overBudgetLogged = false;
     if (message === NOT_JSON) {
@@ -201,16 +235,14 @@ class ClientConnection implements Outbox {
       );
       return;
     }
+    const what =
+      `${describe(t)} ${typeof message.collection === 'string' ? describe(message.collection) : ''}`.trim();
     try {
       if (t === 'auth') return this.authenticate(rid, message);
       if (!this.authed) throw new BackendError('unauthenticated', 'Send auth first');
-      this.request(rid, t, message);
+      this.request(rid, t, what, message);
     } catch (error) {
-      this.refuse(
-        rid,
-        `${describe(t)} ${typeof message.collection === 'string' ? describe(message.collection) : ''}`.trim(),
-        error,
-      );
+      this.refuse(rid, what, error);
     }
   }
 
@@ -231,11 +263,14 @@ class ClientConnection implements Outbox {
       });
   }
 
-  private request(rid: number, t: string, message: Record<string, unknown>): void {
+  private request(rid: number, t: string, what: string, message: Record<string, unknown>): void {
     const { documents } = this.ctx;
+    // Taken as the connection stands now, though stored at the end of the turn.
+    const identity = this.identity;
+    let write: () => Written | null;
     switch (t) {
       case 'get': {
-        const result = documents.get(this.identity, message.query, message.aggregate);
+        const result = documents.get(identity, message.query, message.aggregate);
         this.send(
           Array.isArray(result)
             ? { t: 'docs', rid, docs: result }
@@ -244,20 +279,32 @@ class ClientConnection implements Outbox {
         return;
       }
       case 'add':
-        documents.add(this.identity, message.collection, message.id, message.data);
+        write = () => documents.add(identity, message.collection, message.id, message.data);
         break;
       case 'update':
-        documents.update(this.identity, message.collection, message.id, message.fields);
+        write = () => documents.update(identity, message.collection, message.id, message.fields);
         break;
       case 'delete':
-        documents.remove(this.identity, message.collection, message.id);
+        write = () => documents.remove(identity, message.collection, message.id);
         break;
       default:
         throw new BackendError('invalid-argument', `Unknown message type "${describe(t)}"`);
     }
-    // The ack goes after this connection's own changes; the other connections get theirs at the
-    // end of this turn, without holding it back.
-    this.send({ t: 'ok', rid });
+    this.queuedWrites++;
+    this.ctx.writes.add({
+      apply: () => {
+        const written = write();
+        return written && (() => documents.announce(written));
+      },
+      // The ack goes after this connection's own changes; the other connections get theirs
+      // right after the group's answers, without holding them back.
+      answer: (error) => {
+        this.queuedWrites--;
+        if (error === undefined) this.sendNow({ t: 'ok', rid });
+        else this.sendNow({ t: 'error', rid, ...this.failure(what, error) });
+      },
+    });
+    this.ctx.intake.wrote(this);
   }
 
   private authenticate(rid: number, message: Record<string, unknown>): void {
@@ -408,6 +455,7 @@ class ClientConnection implements Outbox {
     if (this.closed) return;
     this.closed = true;
     this.updates = [];
+    this.ctx.intake.gone(this);
     this.stopWatches();
     for (const entry of this.listens.values()) entry.handle.stop();
     this.listens.clear();

@@ -1,5 +1,6 @@
 // Changes for the other connections wait until the end of the current turn of the event loop,
-// so that a burst of writes read in one turn reaches each connection as one frame.
+// so that a burst of writes read in one turn reaches each connection as one frame. A group of
+// committed writes flushes them at once, right after its answers.
 
 export interface Outbox {
   /** Sends what has gathered, as one frame. */
@@ -18,7 +19,8 @@ export class DeliveryTurn {
     setImmediate(() => this.flushAll());
   }
 
-  private flushAll(): void {
+  /** Flushes every outbox due now, before the end of the turn. */
+  flushAll(): void {
     this.scheduled = false;
     const due = this.due;
     this.due = new Set();

@@ -35,6 +35,14 @@ export function checkAggregate(value: unknown): AggregateSpec | undefined {
   );
 }
 
+/** A stored change, to be told to the live listeners once it is committed. */
+export interface Written {
+  collection: string;
+  id: string;
+  before: DocData | undefined;
+  after: DocData | undefined;
+}
+
 function signedIn(identity: Identity): boolean {
   return identity.admin !== undefined || isEmployee(identity);
 }
@@ -80,7 +88,14 @@ export class Documents {
     return { collection: this.guard(identity, collection, op), id: checkId(id) };
   }
 
-  add(identity: Identity, collectionInput: unknown, idInput: unknown, dataInput: unknown): void {
+  // The writes below store their change and answer it (null: nothing changed); the caller
+  // announces it once the transaction holding it is committed.
+  add(
+    identity: Identity,
+    collectionInput: unknown,
+    idInput: unknown,
+    dataInput: unknown,
+  ): Written | null {
     const { collection, id } = this.checkWrite(identity, collectionInput, idInput, 'add');
     const data = checkFields(dataInput);
     const refusal = secretWriteRefusal(collection, data);
@@ -88,11 +103,11 @@ export class Documents {
     const text = documentText(data);
     const stored = this.store.readText(collection, id);
     // The same add sent again (after a dropped connection) is the same document.
-    if (stored === text) return;
+    if (stored === text) return null;
     if (stored !== undefined)
       throw new BackendError('already-exists', 'Another document already has this id');
     this.store.insert(collection, id, text);
-    this.live.written(collection, id, undefined, data);
+    return { collection, id, before: undefined, after: data };
   }
 
   update(
@@ -100,32 +115,42 @@ export class Documents {
     collectionInput: unknown,
     idInput: unknown,
     fieldsInput: unknown,
-  ): void {
+  ): Written | null {
     const { collection, id } = this.checkWrite(identity, collectionInput, idInput, 'update');
     const fields = checkFields(fieldsInput);
     const refusal = secretWriteRefusal(collection, fields);
     if (refusal) throw refusal;
-    this.writeFields(collection, id, fields);
+    return this.changeFields(collection, id, fields);
   }
 
-  /** Changes named fields of a stored document, whoever asks (the service itself included). */
+  /** Changes named fields of a stored document at once, for the service itself. */
   writeFields(collection: string, id: string, fields: DocData): void {
+    const written = this.changeFields(collection, id, fields);
+    if (written) this.announce(written);
+  }
+
+  private changeFields(collection: string, id: string, fields: DocData): Written | null {
     const stored = this.store.readText(collection, id);
     if (stored === undefined) throw new BackendError('not-found', 'No document has this id');
     const before = JSON.parse(stored) as DocData;
     const after = { ...before, ...fields };
     const text = documentText(after);
-    if (text === stored) return;
+    if (text === stored) return null;
     this.store.replace(collection, id, text);
-    this.live.written(collection, id, before, after);
+    return { collection, id, before, after };
   }
 
-  remove(identity: Identity, collectionInput: unknown, idInput: unknown): void {
+  remove(identity: Identity, collectionInput: unknown, idInput: unknown): Written | null {
     const { collection, id } = this.checkWrite(identity, collectionInput, idInput, 'delete');
     const before = this.store.read(collection, id);
-    if (before === undefined) return;
+    if (before === undefined) return null;
     this.store.delete(collection, id);
-    this.live.written(collection, id, before, undefined);
+    return { collection, id, before, after: undefined };
+  }
+
+  /** Tells the live listeners of a committed change. */
+  announce({ collection, id, before, after }: Written): void {
+    this.live.written(collection, id, before, after);
   }
 
   get(identity: Identity, queryInput: unknown, aggregateInput: unknown): Doc[] | AggregateValue {

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import WebSocket from 'ws';
-import { DEFAULT_LIMITS } from './limits';
+import { DEFAULT_LIMITS, FrameBudget } from './limits';
 import { loadSettings } from './settings';
 import { RawClient } from './testSupport/rawClient';
 import { startTestService } from './testSupport/testService';
@@ -73,6 +73,22 @@ describe('limits', () => {
     const again = await RawClient.overWebSocket(ts.url);
     expect(await again.auth()).toMatchObject({ t: 'ok' });
     for (const client of [...open.slice(1), again]) client.close();
+  });
+});
+
+describe('the budget of messages a second', () => {
+  const takes = (budget: FrameBudget, now: number, count: number) =>
+    Array.from({ length: count }, () => budget.take(now)).filter(Boolean).length;
+
+  it('allows what a client sent while the service held its socket, and no more', () => {
+    const budget = new FrameBudget(10, 0);
+    expect(takes(budget, 0, 10)).toBe(10);
+    expect(budget.take(0)).toBe(false);
+    // Held for two seconds: at ten a second the client sent twenty, which now arrive together.
+    budget.heldFor(2000);
+    expect(takes(budget, 2000, 25)).toBe(20);
+    // Without a hold, a second's wait refills a second's worth only.
+    expect(takes(budget, 5000, 25)).toBe(10);
   });
 });
 

@@ -32,13 +32,20 @@ export class FrameBudget {
 
   /** Takes one message from the budget; false when it is spent. */
   take(now = Date.now()): boolean {
-    this.tokens = Math.min(
-      this.perSecond,
-      this.tokens + ((now - this.last) * this.perSecond) / 1000,
-    );
+    const refilled = this.tokens + ((now - this.last) * this.perSecond) / 1000;
+    // Up to a second's worth; what a hold granted above that is kept until spent.
+    this.tokens = Math.max(this.tokens, Math.min(this.perSecond, refilled));
     this.last = now;
     if (this.tokens < 1) return false;
     this.tokens -= 1;
     return true;
+  }
+
+  /**
+   * The service did not read the connection for `ms`: what the client sent meanwhile arrives at
+   * once, and is allowed as if it had been read as it came.
+   */
+  heldFor(ms: number): void {
+    this.tokens += (ms * this.perSecond) / 1000;
   }
 }

@@ -28,6 +28,8 @@ function plainConnection(socket: WebSocket): PlainConnection {
     },
     onMessage: (handler) => socket.on('message', (data) => handler(data.toString())),
     onClose: (handler) => socket.on('close', handler),
+    pause: () => socket.pause(),
+    resume: () => socket.resume(),
   };
 }
 

@@ -479,5 +479,6 @@ describe('limited windows under random writes', () => {
       }
     }
     await ts.stop();
-  });
+    // Several thousand round trips, each write waiting for its turn's commit.
+  }, 30_000);
 });

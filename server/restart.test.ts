@@ -1,6 +1,7 @@
 // The service killed with SIGKILL during a stream of adds from two clients, then started again on
 // the same data: no acknowledged add is lost, none is stored twice, and both clients re-listen by
-// themselves and agree.
+// themselves and agree. The adds go one at a time, or many at once so that they are committed
+// in groups.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -41,21 +42,33 @@ function appClient(url: string): BackendClient {
   });
 }
 
-/** Adds one expense after another until an add fails; answers the writer's acknowledged numbers. */
-function writeUntilRefused(client: BackendClient, writer: string, acked: string[]): Promise<void> {
+/**
+ * Sends `atOnce` expenses at a time until an add fails; notes the writer's acknowledged numbers.
+ */
+function writeUntilRefused(
+  client: BackendClient,
+  writer: string,
+  atOnce: number,
+  acked: string[],
+): Promise<void> {
   return (async () => {
-    for (let n = 0; ; n++) {
-      try {
-        await client.db.add('expensetable', { writer, n, time: new Date().toISOString() });
-      } catch {
-        return;
-      }
-      acked.push(`${writer} ${n}`);
+    for (let n = 0; ; n += atOnce) {
+      const numbers = Array.from({ length: atOnce }, (_, i) => n + i);
+      const adds = await Promise.allSettled(
+        numbers.map((m) =>
+          client.db.add('expensetable', { writer, n: m, time: new Date().toISOString() }),
+        ),
+      );
+      adds.forEach((add, i) => add.status === 'fulfilled' && acked.push(`${writer} ${n + i}`));
+      if (adds.some((add) => add.status === 'rejected')) return;
     }
   })();
 }
 
-describe('a service killed during a stream of adds', () => {
+describe.each([
+  ['one at a time', 1],
+  ['40 at once', 40],
+])('a service killed during a stream of adds sent %s', (_name, atOnce) => {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'quellmark-restart-'));
   const running: ServiceProcess[] = [];
   const clients: BackendClient[] = [];
@@ -80,7 +93,7 @@ describe('a service killed during a stream of adds', () => {
       client.db.listen(expenses, (docs) => (seen[i] = docs));
     }
     const acked: string[] = [];
-    const writing = clients.map((client, i) => writeUntilRefused(client, `w${i}`, acked));
+    const writing = clients.map((client, i) => writeUntilRefused(client, `w${i}`, atOnce, acked));
     await eventually(() => expect(acked.length).toBeGreaterThanOrEqual(ACKED_BEFORE_KILL));
     await first.kill();
     const acknowledged = [...acked];

@@ -8,6 +8,8 @@ import { Accounts } from './accounts';
 import { serveConnection } from './connection';
 import { openDatabase } from './database';
 import { DeliveryTurn } from './deliveryTurn';
+import { DEFAULT_WRITES_PER_TURN, GroupCommit } from './groupCommit';
+import { IntakeGate } from './intakeGate';
 import { Documents } from './documents';
 import { EmployeeSessions } from './employeeSessions';
 import { createHttp } from './http';
@@ -20,6 +22,10 @@ import { DEFAULT_MAX_UNSENT_BYTES } from './settings';
 import { SetupLink } from './setupLink';
 
 export type { SentMail } from './mail';
+
+// A reader with a quarter of its bound unsent holds the writers back, for at most this long.
+const LAG_SHARE_OF_BOUND = 4;
+const LAG_GRACE_MS = 2000;
 
 export interface ServiceOptions {
   /** null: in-memory SQLite store, mails kept in memory only. */
@@ -34,6 +40,10 @@ export interface ServiceOptions {
   webRoot?: string;
   /** A connection whose unsent output passes this many bytes is closed (default 4 MiB). */
   maxUnsentBytes?: number;
+  /** The most writes committed together before their changes go out. */
+  writesPerTurn?: number;
+  /** Runs a task in a later turn of the event loop (default setImmediate). */
+  nextTurn?: (task: () => void) => void;
   log?: (line: string) => void;
   limits?: Partial<Limits>;
 }
@@ -108,6 +118,23 @@ export async function createService(options: ServiceOptions): Promise<Service> {
   });
   const connections = new Set<PlainConnection>();
   const deliveryTurn = new DeliveryTurn();
+  const maxUnsentBytes = options.maxUnsentBytes ?? DEFAULT_MAX_UNSENT_BYTES;
+  const writesPerTurn = options.writesPerTurn ?? DEFAULT_WRITES_PER_TURN;
+  const intake: IntakeGate = new IntakeGate({
+    backlog: () => writes.backlog,
+    perTurn: writesPerTurn,
+    lagBytes: maxUnsentBytes / LAG_SHARE_OF_BOUND,
+    lagGraceMs: LAG_GRACE_MS,
+  });
+  const writes = new GroupCommit(db, {
+    perTurn: writesPerTurn,
+    nextTurn: options.nextTurn ?? setImmediate,
+    afterGroup: () => {
+      deliveryTurn.flushAll();
+      intake.reconsider();
+    },
+    log,
+  });
   let closed = false;
 
   return {
@@ -124,7 +151,9 @@ export async function createService(options: ServiceOptions): Promise<Service> {
         watchSession: (hash, ended) => watch.watch(hash, ended),
         watchEmployee: (signIn, ended) => employees.watch(signIn, ended),
         deliveryTurn,
-        maxUnsentBytes: options.maxUnsentBytes ?? DEFAULT_MAX_UNSENT_BYTES,
+        writes,
+        intake,
+        maxUnsentBytes,
         limits,
         log,
       });
@@ -138,6 +167,8 @@ export async function createService(options: ServiceOptions): Promise<Service> {
       if (closed) return;
       closed = true;
       for (const conn of [...connections]) conn.close();
+      writes.settle();
+      intake.close();
       await http.close();
       db.close();
     },

@@ -1,7 +1,9 @@
 // npm run bench:load -- RATE SECONDS: 100 dashboards (the administrator dashboard's 25 live
 // figures each) in several processes, and one writer adding sales at a fixed open-loop RATE per
-// second for SECONDS. Prints write→delivery over every (write, client) pair, write→ack, what is
-// still undelivered after the drain, and the service's CPU and peak memory. Asserts nothing.
+// second for SECONDS. Prints write→delivery over every (write, client) pair, a write counting as
+// delivered to a client when its own change has reached it; write→ack; what is still
+// undelivered after the drain; the readers' connections closed, by close code; the largest batch;
+// and the service's CPU and peak memory. Asserts nothing.
 //
 //   CLIENTS=100 PROCESSES=5    the dashboards, spread evenly over the reader processes
 //   RECORDS=10000              sales and expenses in the store before the run
@@ -205,15 +207,26 @@ async function main(): Promise<void> {
       nextMessage<Extract<FromReaders, { t: 'report' }>>(reader, 'report'),
     );
     for (const reader of readers) reader.send({ t: 'report' } as ToReaders);
-    const deliveries = (await Promise.all(reports)).flatMap((report) => report.deliveries);
+    const reported = await Promise.all(reports);
+    const deliveries = reported.flatMap((report) => report.deliveries);
+    const closes: Record<string, number> = {};
+    for (const report of reported)
+      for (const [code, count] of Object.entries(report.closes))
+        closes[code] = (closes[code] ?? 0) + count;
+    const largest = reported.reduce(
+      (most, report) => (report.largestBatch.bytes > most.bytes ? report.largestBatch : most),
+      { bytes: 0, updates: 0 },
+    );
 
     const delays: number[] = [];
     const undelivered = new Set<number>();
     let missingPairs = 0;
+    let missingAckedPairs = 0;
     for (const client of deliveries)
       client.forEach((at, n) => {
         if (at === null) {
           missingPairs++;
+          if (!Number.isNaN(writer.acked[n])) missingAckedPairs++;
           undelivered.add(n);
         } else delays.push(at - writer.sent[n]);
       });
@@ -229,7 +242,13 @@ async function main(): Promise<void> {
     console.log(`write → ack over ${acks.length} acks: ${quantiles(Float64Array.from(acks))}`);
     console.log(
       `undelivered ${(DRAIN_MS / 1000).toFixed(0)} s after the last write: ${undelivered.size} writes ` +
-        `(${missingPairs} pairs), ${WRITES - acks.length} unacknowledged, ${writer.refused()} refused`,
+        `(${missingPairs} pairs, ${missingAckedPairs} of them of acknowledged writes), ` +
+        `${WRITES - acks.length} unacknowledged, ${writer.refused()} refused`,
+    );
+    const closed = Object.entries(closes).map(([code, count]) => `${count} with ${code}`);
+    console.log(
+      `reader connections closed, by close code: ${closed.length === 0 ? 'none' : closed.join(', ')}; ` +
+        `largest batch ${largest.updates} updates, ${(largest.bytes / 1024).toFixed(0)} KiB`,
     );
     console.log(
       `service: CPU ${(cpu * 100).toFixed(0)} % of one core while writing, peak memory (VmHWM) ${peakMb.toFixed(0)} MB, ` +

@@ -35,8 +35,14 @@ export type ToReaders =
 export type FromReaders =
   | { t: 'ready' }
   | { t: 'missing'; pairs: number }
-  /** Per client, the monotonic time (ms) at which each write reached it; null: never. */
-  | { t: 'report'; deliveries: (number | null)[][] };
+  | {
+      t: 'report';
+      /** Per client, the monotonic time (ms) at which each write's change reached it; null: never. */
+      deliveries: (number | null)[][];
+      /** Connections that closed before the report, by close code (1005: by the client itself). */
+      closes: Record<string, number>;
+      largestBatch: { bytes: number; updates: number };
+    };
 
 /** CLOCK_MONOTONIC in milliseconds: the same clock in every process of the machine. */
 export const monotonicMs = () => Number(process.hrtime.bigint()) / 1e6;

@@ -17,6 +17,8 @@ export class RawClient {
   /** Every message, those of a batch one by one. */
   readonly received: ReceivedMessage[] = [];
   private waiters: { predicate: Predicate; resolve: (m: ReceivedMessage) => void }[] = [];
+  /** Requests awaiting their reply, by rid: a burst of them must not make each frame scan all. */
+  private readonly replies = new Map<number, (m: ReceivedMessage) => void>();
   private nextRid = 1;
 
   constructor(
@@ -66,6 +68,12 @@ export class RawClient {
     this.frames.push(frame);
     for (const message of frame.t === 'batch' ? frame.updates : [frame]) {
       this.received.push(message);
+      const reply = 'rid' in message ? this.replies.get(message.rid) : undefined;
+      if (reply && 'rid' in message) {
+        this.replies.delete(message.rid);
+        reply(message);
+      }
+      if (this.waiters.length === 0) continue;
       this.waiters = this.waiters.filter((waiter) => {
         if (!waiter.predicate(message)) return true;
         waiter.resolve(message);
@@ -90,7 +98,7 @@ export class RawClient {
   /** Sends a request with a fresh rid and resolves with its reply. */
   request(message: object): Promise<ReceivedMessage> {
     const rid = this.nextRid++;
-    const reply = this.next((m) => 'rid' in m && m.rid === rid);
+    const reply = new Promise<ReceivedMessage>((resolve) => this.replies.set(rid, resolve));
     this.send({ ...message, rid });
     return reply;
   }

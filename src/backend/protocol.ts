@@ -86,6 +86,9 @@ export interface PlainConnection {
   close(code?: number, reason?: string): void;
   onMessage(handler: (text: string) => void): void;
   onClose(handler: () => void): void;
+  /** Stops taking in messages until resume (where the transport can hold them back). */
+  pause?(): void;
+  resume?(): void;
 }
 
 /** HTTP: every auth route lives under `/v1/auth/`, with these headers (else 403 `permission-denied`). */

@@ -103,6 +103,8 @@ export async function startTestBackend(options: { dataDir?: string } = {}): Prom
       sessionSecret: 'test-session-secret',
       publicUrl: 'http://127.0.0.1:8080',
       log: () => {},
+      // Writes are answered at the end of a turn, which fake timers would never reach.
+      nextTurn: realSetImmediate,
     }),
   );
   const clients: BackendClient[] = [];
