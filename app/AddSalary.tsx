@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { EntryForm, type EntryFormSettings } from '../src/records/EntryForm';
 import { ScrollPage } from '../src/records/ScrollPage';
 import { useChoices } from '../src/records/useChoices';
+import { useSingleSave } from '../src/records/useSingleSave';
 import { Button } from '../src/ui/Button';
 import { type DropdownItem, SearchDropdown } from '../src/ui/SearchDropdown';
 import { TextField } from '../src/ui/TextField';
@@ -29,21 +30,24 @@ export default function AddSalary() {
   const [employeeId, setEmployeeId] = useState<string | null>(null);
   const [salaryAmount, setSalaryAmount] = useState('');
   const [paymentType, setPaymentType] = useState<DropdownItem | null>(null);
+  const save = useSingleSave();
 
   // The name the picker shows now: another device may have renamed or removed the employee.
   const employee = employeeItems.find((item) => item.value === employeeId);
 
   // The employee and the payment type stay chosen, so the next payment needs only an amount.
   const addpaidsalary = () =>
-    void EntryForm({
-      ...salaryEntry,
-      fields: [
-        { field: 'employeeName', value: employee?.label },
-        { field: 'salaryAmount', value: salaryAmount },
-        { field: 'paymentType', value: paymentType?.label },
-      ],
-      clear: () => setSalaryAmount(''),
-    });
+    void save(() =>
+      EntryForm({
+        ...salaryEntry,
+        fields: [
+          { field: 'employeeName', value: employee?.label },
+          { field: 'salaryAmount', value: salaryAmount },
+          { field: 'paymentType', value: paymentType?.label },
+        ],
+        clear: () => setSalaryAmount(''),
+      }),
+    );
 
   return (
     <ScrollPage testID="addSalary" list={<ViewSalaryTable />}>

@@ -1,7 +1,14 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  type ScrollViewInstance,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
-import { ERROR_DISPLAY, evaluateDisplay } from '../src/ui/keypadArithmetic';
+import { appendKey, evaluateDisplay } from '../src/ui/keypadArithmetic';
 import { useThemeTokens } from '../src/ui/theme';
 
 const KEY_ROWS = [
@@ -20,11 +27,10 @@ const KEY_TEXT = '#ffffff';
 export default function Calculator() {
   const { colors, spacing } = useThemeTokens();
   const [display, setDisplay] = useState('');
+  const displayScroller = useRef<ScrollViewInstance>(null);
 
   const press = (key: string) => {
-    if (key === '=') setDisplay(evaluateDisplay(display));
-    // After a rejected expression the next key starts afresh.
-    else setDisplay((display === ERROR_DISPLAY ? '' : display) + key);
+    setDisplay(key === '=' ? evaluateDisplay(display) : appendKey(display, key));
   };
 
   return (
@@ -34,11 +40,24 @@ export default function Calculator() {
       contentContainerStyle={[styles.page, { padding: spacing.lg }]}
     >
       <View style={styles.keypad}>
-        <View style={[styles.display, { padding: spacing.lg, marginBottom: spacing.lg }]}>
-          {/* A long expression wraps, so that its latest keys stay in sight. */}
-          <Text testID="calculator.display" style={styles.displayText}>
-            {display}
-          </Text>
+        {/* One line of fixed height, so the keys never move under the finger; a long
+            expression scrolls sideways, its latest keys in sight. */}
+        <View
+          testID="calculator.displayBand"
+          style={[styles.display, { paddingHorizontal: spacing.lg, marginBottom: spacing.lg }]}
+        >
+          <ScrollView
+            ref={displayScroller}
+            horizontal
+            testID="calculator.displayScroller"
+            showsHorizontalScrollIndicator={false}
+            onContentSizeChange={() => displayScroller.current?.scrollToEnd({ animated: false })}
+            contentContainerStyle={styles.displayLine}
+          >
+            <Text testID="calculator.display" numberOfLines={1} style={styles.displayText}>
+              {display}
+            </Text>
+          </ScrollView>
         </View>
         <View style={[styles.row, { marginBottom: spacing.md }]}>
           <Pressable
@@ -78,9 +97,9 @@ const styles = StyleSheet.create({
   display: {
     backgroundColor: DISPLAY_BLUE,
     borderRadius: 12,
-    minHeight: 96,
-    justifyContent: 'center',
+    height: 96,
   },
+  displayLine: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center' },
   displayText: { color: KEY_TEXT, fontSize: 44, textAlign: 'right', fontVariant: ['tabular-nums'] },
   row: { flexDirection: 'row', justifyContent: 'center' },
   cell: { flex: 1, alignItems: 'center' },

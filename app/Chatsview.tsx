@@ -5,6 +5,7 @@ import { ContributionGraph, ProgressChart } from 'react-native-chart-kit';
 import { chartConfig, chartStyle, drawnValue } from '../src/charts/chartConfig';
 import { ChartHeading } from '../src/charts/ChartHeading';
 import { FiguresPieChart } from '../src/charts/FiguresPieChart';
+import { RefusedChart } from '../src/charts/RefusedChart';
 import { SeriesBarChart, SeriesLineChart } from '../src/charts/SeriesCharts';
 import { figureSeries, useTotalsFigures } from '../src/charts/useTotalsFigures';
 
@@ -32,7 +33,7 @@ export default function Chatsview() {
   const figures = useTotalsFigures();
   const { width } = useWindowDimensions();
   const series = figureSeries(figures);
-  const shares = [figures.expenses / 1000, figures.difference / 1000].map(drawnValue);
+  const shares = figures && [figures.expenses / 1000, figures.difference / 1000].map(drawnValue);
   return (
     <ScrollView testID="chatsview">
       <ChartHeading>Bar Chart</ChartHeading>
@@ -60,15 +61,19 @@ export default function Chatsview() {
       />
 
       <ChartHeading>Progress Chart of Profit & Expense</ChartHeading>
-      <View testID="chatsview.progressChart">
-        <ProgressChart
-          data={shares}
-          width={width - 16}
-          height={220}
-          chartConfig={chartConfig(0)}
-          style={chartStyle}
-        />
-      </View>
+      {shares === null ? (
+        <RefusedChart height={220} testID="chatsview.progressChart" />
+      ) : (
+        <View testID="chatsview.progressChart">
+          <ProgressChart
+            data={shares}
+            width={width - 16}
+            height={220}
+            chartConfig={chartConfig(0)}
+            style={chartStyle}
+          />
+        </View>
+      )}
 
       <ChartHeading>Pie Chart</ChartHeading>
       <FiguresPieChart figures={figures} testID="chatsview.pieChart" />

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { EntryForm } from '../src/records/EntryForm';
+import { useSingleSave } from '../src/records/useSingleSave';
 import { makerTelephoneText, readAppSettings } from '../src/ui/appSettings';
 import { BarredPage } from '../src/ui/BarredPage';
 import { Button } from '../src/ui/Button';
@@ -15,6 +16,7 @@ export default function Report() {
   const { colors, spacing, type } = useThemeTokens();
   const [report, setReport] = useState('');
   const [error, setError] = useState(false);
+  const save = useSingleSave();
   const settings = readAppSettings();
 
   const changeReport = (text: string) => {
@@ -28,18 +30,20 @@ export default function Report() {
       setError(true);
       return;
     }
-    void EntryForm({
-      collection: 'reportTable',
-      fields: [{ field: 'report', value: report }],
-      required: ['report'],
-      probe: false,
-      timeField: 'timestamp',
-      clear: () => setReport(''),
-      successTitle: 'Success',
-      successAlert: 'Your report has been submitted.',
-      failureLog: 'Error submitting the problem report:',
-      showFailure: (message) => void showTitledAlert('Error', message),
-    });
+    void save(() =>
+      EntryForm({
+        collection: 'reportTable',
+        fields: [{ field: 'report', value: report }],
+        required: ['report'],
+        probe: false,
+        timeField: 'timestamp',
+        clear: () => setReport(''),
+        successTitle: 'Success',
+        successAlert: 'Your report has been submitted.',
+        failureLog: 'Error submitting the problem report:',
+        showFailure: (message) => void showTitledAlert('Error', message),
+      }),
+    );
   };
 
   const line = { color: colors.text, fontSize: type.body, marginTop: spacing.md };

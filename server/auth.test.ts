@@ -214,7 +214,10 @@ describe('the first administrator', () => {
       status: 400,
       text: expect.stringContaining('at least 7'),
     });
-    expect((await form('first@example.com', 'first-password')).status).toBe(200);
+    expect(await form('first@example.com', 'first-password')).toMatchObject({
+      status: 200,
+      text: expect.stringContaining('<a href="/">Open the app</a>'),
+    });
     expect(ts.service.setupLink()).toBeNull();
     expect((await form('again@example.com', 'again-password')).status).toBe(404);
     expect(

@@ -67,6 +67,7 @@ export function registerPageRoutes(app: FastifyInstance, ctx: PageRoutesContext)
     const done = noticePage(
       'Administrator created',
       'Sign in with this email and password in the app.',
+      { href: '/', text: 'Open the app' },
     );
     return html(reply, 200, done);
   });

@@ -36,6 +36,14 @@ export function resetPage(message?: string): string {
   );
 }
 
-export function noticePage(title: string, text: string): string {
-  return page(title, `<p>${escapeHtml(text)}</p>`);
+/** `link`: where to go on from here, as a link under the text. */
+export function noticePage(
+  title: string,
+  text: string,
+  link?: { href: string; text: string },
+): string {
+  const onward = link
+    ? `<p><a href="${escapeHtml(link.href)}">${escapeHtml(link.text)}</a></p>`
+    : '';
+  return page(title, `<p>${escapeHtml(text)}</p>${onward}`);
 }

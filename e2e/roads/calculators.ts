@@ -76,6 +76,69 @@ const roads: Road[] = [
       }
     },
   },
+  {
+    name: 'pressed offline, a calculator answers nothing, then or later; back online it totals',
+    async run(context) {
+      const page = await context.newPage();
+      await signInAsAdmin(page, context);
+      await page.goto(`${context.baseUrl}/calculate/CalculateExpense`);
+      await expectText(page, 'Calculate Expense');
+      await page.context().setOffline(true);
+      await page.getByTestId('calculateExpense.calculate').click();
+      await page.context().setOffline(false);
+      // Until the connection is back, a press fails at once and shows nothing.
+      const dialog = page.getByTestId('dialog');
+      for (let press = 0; press < 10 && (await dialog.count()) === 0; press++) {
+        await page.getByTestId('calculateExpense.calculate').click();
+        await dialog.waitFor({ timeout: 5000 }).catch(() => {});
+      }
+      await expectDialog(page, null, 'No sales data available for the selected date range.');
+      await pressDialogButton(page, 'OK');
+      check((await dialog.count()) === 0, 'the offline press answered late');
+    },
+  },
+  {
+    name: 'a long expression leaves every key of the keypad where it was',
+    async run(context) {
+      for (const viewport of [
+        { width: 390, height: 844 },
+        { width: 1280, height: 800 },
+      ]) {
+        const page = await context.newPage({ viewport });
+        await page.goto(`${context.baseUrl}/Calculator`);
+        const keys = ['C', '7', '/', '0', '=', '+'].map((key) =>
+          page.getByTestId(`calculator.key.${key}`),
+        );
+        const before = await Promise.all(keys.map((key) => key.boundingBox()));
+        for (let i = 0; i < 120; i++) await keys[1].click();
+        await keys[5].click();
+        const after = await Promise.all(keys.map((key) => key.boundingBox()));
+        check(
+          JSON.stringify(after) === JSON.stringify(before),
+          `${viewport.width}: the keys moved`,
+        );
+        for (const box of after) {
+          check(
+            box !== null && box.y + box.height <= viewport.height,
+            `${viewport.width}: a key left the screen`,
+          );
+        }
+        const shown = await page.getByTestId('calculator.display').textContent();
+        check(shown === `${'7'.repeat(120)}+`, `${viewport.width}: the display shows ${shown}`);
+        // The latest key is in sight, at the display's right end.
+        const display = await page.getByTestId('calculator.displayScroller').boundingBox();
+        const scrolled = await page
+          .getByTestId('calculator.displayScroller')
+          .evaluate(
+            (scroller) => scroller.scrollWidth - scroller.clientWidth - scroller.scrollLeft,
+          );
+        check(
+          display !== null && scrolled <= 1,
+          `${viewport.width}: the latest key is out of sight`,
+        );
+      }
+    },
+  },
 ];
 
 export default roads;

@@ -52,6 +52,43 @@ async function checkBars(page: Page, board: string): Promise<void> {
   }
 }
 
+/** WCAG 2 contrast ratio of two colours given as rgb() texts. */
+function contrast(a: string, b: string): number {
+  const luminance = (rgb: string) => {
+    const [r, g, b] = (rgb.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((part) => {
+      const c = Number(part) / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (high + 0.05) / (low + 0.05);
+}
+
+/** Each period figure's text colour and the first opaque background behind it. */
+function figureColours(page: Page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid$="Sales.value"], [data-testid$="Expense.value"]')]
+      .filter((figure) => !figure.getAttribute('data-testid')?.startsWith('count'))
+      .map((figure) => {
+        let behind: Element | null = figure;
+        let background = 'rgb(255, 255, 255)';
+        for (; behind; behind = behind.parentElement) {
+          const colour = getComputedStyle(behind).backgroundColor;
+          if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') {
+            background = colour;
+            break;
+          }
+        }
+        return {
+          figure: figure.getAttribute('data-testid') ?? '',
+          text: getComputedStyle(figure).color,
+          background,
+        };
+      }),
+  );
+}
+
 const roads: Road[] = [
   {
     name: 'the administrator signs in and sees Success over the dashboard',
@@ -159,6 +196,37 @@ const roads: Road[] = [
         if (testId !== 'settings') await checkBars(page, testId);
       }
       check(errors.length === 0, `console errors: ${errors.join('; ')}`);
+    },
+  },
+  {
+    name: 'in the dark scheme the sales and expense figures of every dashboard read at 4.5:1',
+    async run(context) {
+      const page = await context.newPage({
+        viewport: { width: 390, height: 844 },
+        colorScheme: 'dark',
+      });
+      await signInAsAdmin(page, context);
+      for (const [path, testId] of [
+        ['/HomePage', 'homePage'],
+        ['/EmployeeHomepage', 'employeeHomepage'],
+        ['/Homepage2', 'homepage2'],
+      ]) {
+        await page.goto(`${context.baseUrl}${path}`);
+        await page.getByTestId(testId).waitFor({ state: 'visible' });
+        await page
+          .getByTestId('todaysSales.value')
+          .getByText(/GMD \d/)
+          .waitFor();
+        const figures = await figureColours(page);
+        check(figures.length >= 2, `${path}: no figures found`);
+        for (const { figure, text, background } of figures) {
+          const ratio = contrast(text, background);
+          check(
+            ratio >= 4.5,
+            `${path}: ${figure} is ${text} on ${background}, ${ratio.toFixed(2)}:1`,
+          );
+        }
+      }
     },
   },
 ];

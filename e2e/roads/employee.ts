@@ -64,6 +64,17 @@ async function addEmployee(context: RoadContext, name: string): Promise<Employee
   return employee;
 }
 
+/** A member that the sales form can pick, added by the administrator on another device. */
+async function addMember(context: RoadContext, name: string): Promise<void> {
+  const admin = await otherDevice(context);
+  try {
+    const time = new Date().toISOString();
+    await admin.db.add('members', { name, telephone: '1', address: 'x', email: '', time });
+  } finally {
+    admin.close();
+  }
+}
+
 /** Signs in on the employee sign-in screen, pressing Enter in the password field. */
 async function signInAsEmployee(page: Page, context: RoadContext, employee: Employee) {
   await page.goto(`${context.baseUrl}/EmployeeLogin`);
@@ -75,10 +86,7 @@ async function signInAsEmployee(page: Page, context: RoadContext, employee: Empl
   await pressDialogButton(page, 'OK');
 }
 
-/**
- * Goes to `path` inside the running app, as the browser's back and forward buttons do: a reload
- * would end the employee's sign-in, which lives in the page's memory only.
- */
+/** Goes to `path` inside the running app, as the browser's back and forward buttons do. */
 async function openInApp(page: Page, path: string) {
   await page.evaluate(`(() => {
     history.pushState(null, '', ${JSON.stringify(path)});
@@ -119,19 +127,7 @@ const roads: Road[] = [
       const errors = watchConsoleErrors(adminPage);
       await signInAsAdmin(adminPage, context);
       const employee = await addEmployeeByForm(adminPage, context, 'Roadclerk');
-      const admin = await otherDevice(context);
-      try {
-        const time = new Date().toISOString();
-        await admin.db.add('members', {
-          name: 'Roadbuyer Sowe',
-          telephone: '1',
-          address: 'x',
-          email: '',
-          time,
-        });
-      } finally {
-        admin.close();
-      }
+      await addMember(context, 'Roadbuyer Sowe');
       const page = await context.newPage({ viewport: { width: 390, height: 844 } });
       errors.push(...watchConsoleErrors(page));
       await signInAsEmployee(page, context, employee);
@@ -205,6 +201,48 @@ const roads: Road[] = [
       check(received.includes('permission-denied'), 'the salary read was not refused');
       check(!received.includes('salaryAmount') && !received.includes('4321'), 'a salary arrived');
       check(!BCRYPT_HASH.test(received), 'a password hash arrived');
+    },
+  },
+  {
+    name: 'a reload keeps the employee signed in in that tab; "Sign Out" ends it',
+    async run(context) {
+      const employee = await addEmployee(context, 'Reloada');
+      await addMember(context, 'Reload Buyer');
+      const page = await context.newPage({ viewport: { width: 390, height: 844 } });
+      const errors = watchConsoleErrors(page);
+      await signInAsEmployee(page, context, employee);
+      await openInApp(page, '/AddSales');
+      await page.reload();
+      await page
+        .getByTestId('countSales.value')
+        .getByText(/Total Count Of Sales: \d+$/)
+        .waitFor();
+      await addSale(page, 'Reload Buyer', 'Reloada', '75');
+
+      // Another tab of the same browser has a sign-in of its own.
+      const otherTab = await page.context().newPage();
+      await otherTab.goto(`${context.baseUrl}/AddSales`);
+      await otherTab
+        .getByTestId('countSales.value')
+        .getByText(/Total Count Of Sales: $/)
+        .waitFor();
+      await otherTab.close();
+
+      await page.goto(`${context.baseUrl}/EmployeeHomepage`);
+      await expectTodaysSales(page, context);
+      await barItem(page, 'Sign Out').click();
+      await pressDialogButton(page, 'OK');
+      await expectDialog(page, null, 'Logged out successfully');
+      await pressDialogButton(page, 'OK');
+      await expectPath(page, '/');
+      await page.goto(`${context.baseUrl}/AddSales`);
+      await page.getByTestId('addSales.submit').click();
+      await expectDialog(page, null, 'All fields are required!.');
+      await page
+        .getByTestId('countSales.value')
+        .getByText(/Total Count Of Sales: $/)
+        .waitFor();
+      check(errors.length === 0, `console errors: ${errors.join('; ')}`);
     },
   },
 ];

@@ -3,6 +3,7 @@ import type { Auth, Db } from './api';
 import { AuthClient } from './authClient';
 import { LiveConnection, type Backoff, type Connector } from './connection';
 import { DbClient } from './dbClient';
+import { type EmployeeTokenStore, memoryEmployeeTokenStore } from './employeeTokenStore';
 import { LiveListens } from './liveListens';
 import type { HttpFetch } from './protocol';
 import { serviceCall } from './serviceHttp';
@@ -15,9 +16,13 @@ export interface BackendClientOptions {
   connect: Connector;
   http: HttpFetch;
   sessionStore: SessionStore;
+  /** Where the employee token is kept (default: memory). */
+  employeeTokenStore?: EmployeeTokenStore;
   /** Where failures that no caller sees are written (the app's debug log). */
   log?: (text: string, error?: unknown) => void;
   backoff?: Backoff;
+  /** false while the device reports itself offline (default: always online). */
+  deviceOnline?: () => boolean;
 }
 
 export interface Backend {
@@ -57,6 +62,7 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
       return options.connect();
     },
     {
+      deviceOnline: options.deviceOnline ?? (() => true),
       credentials: () => ({
         apiKey: options.apiKey,
         projectId: options.projectId,
@@ -89,7 +95,12 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
     signedOut: () => db.forgetEmployee(db.employeeToken),
     report: log,
   });
-  db = new DbClient(connection, listens, call);
+  db = new DbClient(
+    connection,
+    listens,
+    call,
+    options.employeeTokenStore ?? memoryEmployeeTokenStore(),
+  );
 
   return { auth, db, close: () => connection.close() };
 }

@@ -21,6 +21,12 @@ export interface Credentials {
 }
 
 export interface ConnectionOwner {
+  /**
+   * The device's own view of its network. While it says offline the connection counts as down,
+   * even if its socket has not noticed yet: a frame sent then would be answered only once the
+   * network is back, long after the user gave up on it.
+   */
+  deviceOnline(): boolean;
   /** Read at every sign-in of the connection. */
   credentials(): Credentials;
   /** Signed in on a fresh connection: every listen must be sent again. */
@@ -98,7 +104,8 @@ export class LiveConnection {
     this.start();
     return new Promise<Reply>((resolve, reject) => {
       const entry: Pending = { message, resolve, reject };
-      if (this.state === 'up') this.transmit(entry);
+      if (!this.owner.deviceOnline()) reject(unavailable());
+      else if (this.state === 'up') this.transmit(entry);
       else if (this.state === 'connecting') this.waiting.push(entry);
       else reject(unavailable());
     });

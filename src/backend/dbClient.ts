@@ -1,6 +1,7 @@
 import { BackendError, type Db, type Doc, type DocData, type Unsubscribe } from './api';
 import type { LiveConnection, Reply } from './connection';
 import { newDocId } from './docId';
+import type { EmployeeTokenStore } from './employeeTokenStore';
 import type { LiveDocs, LiveListens } from './liveListens';
 import type { AggregateSpec, AggregateValue, Query } from './query';
 import type { ServiceCall } from './serviceHttp';
@@ -27,16 +28,24 @@ function unexpected(reply: Reply): BackendError {
 }
 
 export class DbClient implements Db {
-  private employee: string | null = null;
+  private employee: string | null;
 
   constructor(
     private readonly connection: LiveConnection,
     private readonly listens: LiveListens,
     private readonly call: ServiceCall,
-  ) {}
+    private readonly tokenStore: EmployeeTokenStore,
+  ) {
+    this.employee = tokenStore.load();
+  }
 
   get employeeToken(): string | null {
     return this.employee;
+  }
+
+  private keepEmployee(token: string | null): void {
+    this.employee = token;
+    this.tokenStore.save(token);
   }
 
   async add(collection: string, data: DocData): Promise<string> {
@@ -92,23 +101,23 @@ export class DbClient implements Db {
     return this.listens.subscribe(query, aggregate, { onValue, onError });
   }
 
-  /** The employee token lives in memory only: an app restart forgets it. */
+  /** The token is kept in the client's employee token store (memory, or the web tab). */
   async signInEmployee(email: string, password: string): Promise<void> {
     const { token } = await this.call<{ token: string }>('POST', '/v1/auth/employee', {
       email,
       password,
     });
-    this.employee = token;
+    this.keepEmployee(token);
     this.connection.reauthenticate();
   }
 
   signOutEmployee(): void {
-    this.employee = null;
+    this.keepEmployee(null);
     this.connection.reauthenticate();
   }
 
   /** Drops this token if still held, without signing the connection in again (the caller does). */
   forgetEmployee(token: string | null): void {
-    if (token !== null && this.employee === token) this.employee = null;
+    if (token !== null && this.employee === token) this.keepEmployee(null);
   }
 }

@@ -1,9 +1,11 @@
 // The app's one `auth` and one `db`. They stand for whichever backend is installed: the app's
 // own, made from BackendConfig on first use, or one that a test installs.
 import { debugLog } from '../ui/debugLog';
+import { deviceOnline } from '../ui/network';
 import type { Auth, Db } from './api';
 import { createBackendClient, type Backend } from './client';
 import { readBackendConfig, serviceOrigin } from './config';
+import { deviceEmployeeTokenStore } from './deviceEmployeeTokenStore';
 import { deviceSessionStore } from './deviceSessionStore';
 import { fetchHttp } from './fetchHttp';
 import { webSocketConnector } from './webSocketTransport';
@@ -21,7 +23,9 @@ function appBackend(): Backend {
     connect: webSocketConnector(`${origin.replace(/^http/, 'ws')}/v1/db`),
     http: fetchHttp(origin),
     sessionStore: deviceSessionStore(),
+    employeeTokenStore: deviceEmployeeTokenStore(),
     log: debugLog,
+    deviceOnline,
   });
 }
 

@@ -1,7 +1,9 @@
 // The one-shot intro of a chart card: one animated value runs from 0 to the target on the
 // native driver where there is one and drives a scale and an upward offset, then snaps back to 0.
+// The card moves inside a frame of its own size that clips it: a transform takes no room, and
+// once the scale turns negative the offset carries the card down across whatever lies below.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Platform, StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 
 interface Props {
   target: number;
@@ -50,8 +52,12 @@ export function ChartIntroAnimation({ target, durationMs, style, testID, childre
   }, [intro]);
 
   return (
-    <Animated.View testID={testID} style={[style, { transform: intro.transform }]}>
-      {children}
-    </Animated.View>
+    <View testID={testID && `${testID}.frame`} style={[style, styles.frame]}>
+      <Animated.View testID={testID} style={{ transform: intro.transform }}>
+        {children}
+      </Animated.View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ frame: { overflow: 'hidden' } });

@@ -4,7 +4,9 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { PieChart } from 'react-native-chart-kit';
 
+import { useThemeTokens } from '../ui/theme';
 import { chartConfig, drawnValue } from './chartConfig';
+import { RefusedChart } from './RefusedChart';
 import type { TotalsFigures } from './useTotalsFigures';
 
 const HEIGHT = 220;
@@ -15,11 +17,19 @@ const PIE_PADDING_LEFT = PIE_BOX / 2 - PIE_BOX / 4;
 const LEGEND_COLOR = '#7F7F7F';
 const LEGEND_FONT_SIZE = 15;
 
-export function FiguresPieChart({ figures, testID }: { figures: TotalsFigures; testID: string }) {
+export function FiguresPieChart({
+  figures,
+  testID,
+}: {
+  figures: TotalsFigures | null;
+  testID: string;
+}) {
   const { width } = useWindowDimensions();
+  const { colors } = useThemeTokens();
+  if (figures === null) return <RefusedChart height={HEIGHT} testID={testID} />;
   const slices = [
-    { name: 'Total Sales', value: drawnValue(figures.income), color: 'blue' },
-    { name: 'Total Expense', value: drawnValue(figures.expenses), color: 'red' },
+    { name: 'Total Sales', value: drawnValue(figures.income), color: colors.sales },
+    { name: 'Total Expense', value: drawnValue(figures.expenses), color: colors.expenses },
     { name: 'Profit', value: drawnValue(figures.difference), color: 'green' },
   ];
   return (

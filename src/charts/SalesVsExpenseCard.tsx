@@ -8,8 +8,9 @@ import { SeriesLineChart } from './SeriesCharts';
 
 interface Props {
   heading: string;
-  sales: number;
-  expenses: number;
+  /** null: a figure that may not be read; the chart draws nothing. */
+  sales: number | null;
+  expenses: number | null;
   introTarget: number;
   introMs: number;
   /** The card's own; the animated frame gets ".card" after it, the chart ".chart". */
@@ -31,7 +32,9 @@ export function SalesVsExpenseCard({
         {/* A total that is no number draws as 0: a path through NaN is no path at all. */}
         <SeriesLineChart
           bezier
-          values={[drawnValue(sales), drawnValue(expenses)]}
+          values={
+            sales === null || expenses === null ? null : [drawnValue(sales), drawnValue(expenses)]
+          }
           labels={['Total Sales', 'Expense']}
           yAxisLabel="D"
           decimalPlaces={0}

@@ -5,9 +5,11 @@ import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { BarChart, LineChart } from 'react-native-chart-kit';
 
 import { chartConfig, chartStyle, wholeStepTop } from './chartConfig';
+import { RefusedChart } from './RefusedChart';
 
 interface SeriesProps {
-  values: readonly number[];
+  /** null: figures that may not be read; nothing is drawn. */
+  values: readonly number[] | null;
   labels: readonly string[];
   height: number;
   testID: string;
@@ -16,6 +18,7 @@ interface SeriesProps {
 /** In a sideways-scrolling strip; value labels " D" with no decimals. */
 export function SeriesBarChart({ values, labels, height, testID }: SeriesProps) {
   const { width } = useWindowDimensions();
+  if (values === null) return <RefusedChart height={height} testID={testID} />;
   return (
     <ScrollView horizontal testID={testID}>
       <BarChart
@@ -55,6 +58,7 @@ export function SeriesLineChart({
   const { width } = useWindowDimensions();
   // The window less 16, but never wider than the card or page that holds it.
   const [room, setRoom] = useState(Infinity);
+  if (values === null) return <RefusedChart height={height} testID={testID} />;
   return (
     <View testID={testID} onLayout={(event) => setRoom(event.nativeEvent.layout.width)}>
       <LineChart

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useLiveCount } from '../backend/hooks';
 import type { Query } from '../backend/query';
-import { useThemeTokens } from '../ui/theme';
+import { lightTokens, useThemeTokens } from '../ui/theme';
 import { figureColors } from './figureColors';
 import { FigurePage } from './FigurePage';
 import { Tile, type TileGlyph, type TileLook } from './Tile';
@@ -49,8 +49,9 @@ export function CountTile(props: Props) {
 }
 
 const styles = StyleSheet.create({
+  // On its white tile in either scheme.
   line: {
-    color: figureColors.sales,
+    color: lightTokens.colors.sales,
     backgroundColor: figureColors.tile,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: figureColors.tileLine,

@@ -22,7 +22,7 @@ interface Props {
 export function LabelledTotal({ of, period, label, prefix, testID }: Props) {
   const { collection, field } = moneySources[of];
   const total = usePeriodTotal(collection, field, period);
-  const { type, spacing } = useThemeTokens();
+  const { colors, type, spacing } = useThemeTokens();
   return (
     <FigurePage>
       <Text
@@ -30,7 +30,7 @@ export function LabelledTotal({ of, period, label, prefix, testID }: Props) {
         style={[styles.label, { fontSize: type.body, marginVertical: spacing.xs }]}
       >
         {label}
-        <Text testID={`${testID}.value`} style={{ color: figureColors[of] }}>
+        <Text testID={`${testID}.value`} style={{ color: colors[of] }}>
           {prefix + figureText(total, twoDecimalText)}
         </Text>
       </Text>

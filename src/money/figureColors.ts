@@ -1,8 +1,6 @@
-// The colours that carry meaning on the money figures: blue for sales, red for expenses.
+// The fixed colours of the money figures; the sales and expense hues follow the scheme (theme).
 export const figureColors = {
   label: 'gray',
-  sales: 'blue',
-  expenses: 'red',
   onCard: 'white',
   tile: 'white',
   tileText: 'gray',

@@ -1,6 +1,4 @@
-// The submit steps of every entry screen, run once per tap of its button.
-import { useCallback, useState } from 'react';
-
+// The submit steps of every entry screen, run once per save (see `useSingleSave`).
 import { db } from '../backend';
 import type { DocData } from '../backend/api';
 import { ConnectivityCheck } from '../ui/connectivityCheck';
@@ -25,7 +23,7 @@ export interface EntryFormSettings {
   probe?: boolean;
   /** Default `time`. */
   timeField?: string;
-  /** Forms with a busy indicator pass its setter (see `useSubmitBusy`). */
+  /** Forms with a busy indicator pass its setter. */
   setBusy?: (busy: boolean) => void;
   /** Empties the inputs that the form clears after success, whatever they hold by then. */
   clear: () => void;
@@ -84,13 +82,4 @@ export async function EntryForm(settings: EntryFormSettings): Promise<void> {
 
 function isEmpty(value: unknown): boolean {
   return value === '' || value === undefined || value === null;
-}
-
-/** A busy flag that stays on while any of several overlapping submits is under way. */
-export function useSubmitBusy(): [busy: boolean, setBusy: (busy: boolean) => void] {
-  const [running, setRunning] = useState(0);
-  const setBusy = useCallback((busy: boolean) => {
-    setRunning((count) => Math.max(0, count + (busy ? 1 : -1)));
-  }, []);
-  return [running > 0, setBusy];
 }

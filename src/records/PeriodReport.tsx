@@ -44,19 +44,24 @@ function reportQueries(listed: string, period: PeriodKind): ReportQueries {
   };
 }
 
+/** 0 until the first answer; null when refused. */
+function chartFigure(sum: string | null | undefined): number | null {
+  return sum === null ? null : Number(sum ?? '0');
+}
+
 export function PeriodReport({ period, chartTitle, testID, ...table }: PeriodReportSettings) {
   const tokens = useThemeTokens();
   // Taken when the screen is first shown; the period does not move while it stays open.
   const [queries] = useState(() => reportQueries(table.collection, period));
-  const sales = useLiveSum(queries.sales, moneySources.sales.field) ?? '0';
-  const expenses = useLiveSum(queries.expenses, moneySources.expenses.field) ?? '0';
+  const sales = chartFigure(useLiveSum(queries.sales, moneySources.sales.field));
+  const expenses = chartFigure(useLiveSum(queries.expenses, moneySources.expenses.field));
   // The chart card spans the page's padding, as wide as the window.
   const chart = (
     <View style={{ marginHorizontal: -tokens.spacing.lg, marginTop: -tokens.spacing.lg }}>
       <SalesVsExpenseCard
         heading={chartTitle}
-        sales={Number(sales)}
-        expenses={Number(expenses)}
+        sales={sales}
+        expenses={expenses}
         introTarget={20}
         introMs={2000}
         testID={`${testID}.salesVsExpense`}

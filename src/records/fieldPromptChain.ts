@@ -10,7 +10,8 @@ import { hashPassword } from './passwordHash';
 /**
  * Asks the prompts in order, each starting empty. An answer counts when present (Cancel hands
  * back none), not empty and unlike the field's old value as stored; a number answer that is no
- * number does not count. Old values are those of `row` as it was when Update was pressed.
+ * number does not count, and one alert after the chain names each such field. Old values are
+ * those of `row` as it was when Update was pressed.
  */
 export async function FieldPromptChain(
   collection: string,
@@ -21,6 +22,7 @@ export async function FieldPromptChain(
   const old = prompts.map((prompt) => row[prompt.field]);
   const changes: DocData = {};
   const passwords: [field: string, typed: string][] = [];
+  const refused: string[] = [];
   for (const [index, prompt] of prompts.entries()) {
     const secure = prompt.conversion === 'password';
     const answer = await showPrompt(prompt.title, prompt.message, { secure });
@@ -29,10 +31,12 @@ export async function FieldPromptChain(
     else if (answer !== old[index]) {
       const value = prompt.conversion === 'number' ? numberOf(answer) : answer;
       if (value !== undefined) changes[prompt.field] = value;
+      else refused.push(`"${answer}" is not a number: ${prompt.field} was not changed`);
     }
   }
+  if (refused.length > 0) void showAlert(refused.join('\n'));
   if (Object.keys(changes).length === 0 && passwords.length === 0) {
-    void showAlert('No changes were made.');
+    if (refused.length === 0) void showAlert('No changes were made.');
     return;
   }
   try {

@@ -1,7 +1,8 @@
-// The typed texts of an entry screen and its submit, which runs `EntryForm` once per tap.
+// The typed texts of an entry screen and its submit, which runs `EntryForm` one save at a time.
 import { useCallback, useState } from 'react';
 
-import { EntryForm, type EntryFormSettings, useSubmitBusy } from './EntryForm';
+import { EntryForm, type EntryFormSettings } from './EntryForm';
+import { useSingleSave } from './useSingleSave';
 
 export interface EntryInput {
   field: string;
@@ -47,17 +48,20 @@ export function useEntryForm(
   settings: EntrySettings,
 ): EntryFormState {
   const [values, setValues] = useState(() => emptyValues(inputs));
-  const [busy, setBusy] = useSubmitBusy();
+  const [busy, setBusy] = useState(false);
+  const save = useSingleSave();
   const setValue = useCallback((field: string, text: string) => {
     setValues((current) => ({ ...current, [field]: text }));
   }, []);
   const { busyIndicator, ...entry } = settings;
   const submit = () =>
-    EntryForm({
-      ...entry,
-      fields: inputs.map(({ field, encode }) => ({ field, value: values[field], encode })),
-      setBusy: busyIndicator ? setBusy : undefined,
-      clear: () => setValues((current) => clearedValues(inputs, current)),
-    });
+    save(() =>
+      EntryForm({
+        ...entry,
+        fields: inputs.map(({ field, encode }) => ({ field, value: values[field], encode })),
+        setBusy: busyIndicator ? setBusy : undefined,
+        clear: () => setValues((current) => clearedValues(inputs, current)),
+      }),
+    );
   return { inputs, values, setValue, busy, submit };
 }

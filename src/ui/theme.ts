@@ -16,6 +16,9 @@ export interface ThemeTokens {
     placeholder: string;
     backdrop: string;
     link: string;
+    /** The money figures' own hues: sales blue, expenses red. */
+    sales: string;
+    expenses: string;
   };
   spacing: { xs: number; sm: number; md: number; lg: number; xl: number };
   type: { small: number; body: number; button: number; title: number; heading: number };
@@ -39,6 +42,8 @@ export const lightTokens: ThemeTokens = {
     placeholder: '#8e8e93',
     backdrop: 'rgba(0,0,0,0.4)',
     link: '#1f6feb',
+    sales: 'blue',
+    expenses: 'red',
   },
   spacing,
   type,
@@ -59,6 +64,9 @@ export const darkTokens: ThemeTokens = {
     placeholder: '#8e8e93',
     backdrop: 'rgba(0,0,0,0.6)',
     link: '#6ea8ff',
+    // Tints of the same hues that read on the dark background (5.75:1 and 6.75:1 on #121212).
+    sales: '#8080ff',
+    expenses: '#ff6b6b',
   },
   spacing,
   type,

@@ -5,6 +5,7 @@ import CalculateExpense from '../../app/calculate/CalculateExpense';
 import CalculateSales from '../../app/calculate/CalculateSales';
 import { debugLogEntries } from '../../src/ui/debugLog';
 import { currentDialogs } from '../../src/ui/dialogQueue';
+import * as network from '../../src/ui/network';
 import { dayTitle } from '../../src/ui/DatePickerModal';
 import { withTwoDevices } from '../money/twoDevices';
 import { expectDialog, pressDialogButton } from '../records/dialogSteps';
@@ -133,4 +134,31 @@ describe('date-range calculators', () => {
     expect(entry.text).toBe(String(entry.error));
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
+
+  it.each([
+    [CalculateExpense, 'calculateExpense', 'expensetable', 'amount'],
+    [CalculateSales, 'calculateSales', 'salestable', 'price'],
+    [CalDaySales, 'calDaySales', 'startAndclosingcash', 'daysales'],
+  ] as const)(
+    '%p pressed offline logs "unavailable" at once, and answers nothing when the network is back',
+    async (Screen, testID, collection, field) => {
+      const { other, backend } = devices;
+      await other.db.add(collection, { [field]: '5', time: today(9) });
+      await renderScreen(<Screen />);
+      const online = jest.spyOn(network, 'deviceOnline').mockReturnValue(false);
+      await press(testID);
+      await waitFor(() => expect(debugLogEntries()).toHaveLength(1));
+      expect(debugLogEntries()[0].error).toMatchObject({ code: 'unavailable' });
+      expect(screen.queryByTestId('dialog')).toBeNull();
+
+      online.mockRestore();
+      await other.db.add(collection, { [field]: '7', time: today(10) });
+      // The screen's own live query, had the press opened one, shares this listen's deliveries.
+      const seen: number[] = [];
+      const close = backend.app.db.listen({ collection }, (docs) => seen.push(docs.length));
+      await waitFor(() => expect(seen.at(-1)).toBe(2));
+      close();
+      expect(screen.queryByTestId('dialog')).toBeNull();
+    },
+  );
 });

@@ -194,6 +194,18 @@ describe('intro animation', () => {
     },
   );
 
+  it.each([
+    ['FirstChat', FirstChat, 'firstChat.card'],
+    ['MyBezierLineChart', MyBezierLineChart, 'myBezierLineChart.card'],
+    ['a report screen', TodaysExpenseView, 'todaysExpenseView.salesVsExpense.card'],
+  ])('%s moves its card only inside a frame of its own that clips it', async (_, Card, testID) => {
+    spyOnRuns();
+    await renderScreen(<Card />);
+    const frame = screen.getByTestId(`${testID}.frame`);
+    expect(StyleSheet.flatten(frame.props.style)).toMatchObject({ overflow: 'hidden' });
+    expect(frame.children).toEqual([screen.getByTestId(testID)]);
+  });
+
   it('asks for no native driver on the web, which has none', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     const { timing } = spyOnRuns();

@@ -2,16 +2,21 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { screen, waitFor } from '@testing-library/react-native';
 
+import Bezier from '../../app/Bezier';
+import Chatsview from '../../app/Chatsview';
 import Counttrainer from '../../app/count/Counttrainer';
+import FirstChat from '../../app/FirstChat';
 import CountEmployees from '../../app/count/countemployees';
 import TodaysSales from '../../app/TodaysSales';
 import TotalSalary from '../../app/TotalSalary';
 import TotalSales from '../../app/TotalSales';
+import TodaysSalesView from '../../app/views/TodaysSalesView';
 import type { BackendClient } from '../../src/backend/client';
 import { hashPassword } from '../../src/records/passwordHash';
 import { debugLogEntries } from '../../src/ui/debugLog';
 import { startTestBackend, type TestBackend } from '../support/backend';
 import { renderScreen } from '../support/renderScreen';
+import { chartTexts } from './chartTexts';
 
 beforeAll(() => Ionicons.loadFont());
 
@@ -63,4 +68,35 @@ it('with nobody signed in a total shows its prefix alone', async () => {
   await renderScreen(<TotalSales />);
   await waitFor(() => expect(refusals()).toEqual(['unauthenticated']));
   expect(textOf('totalSales.value')).toBe('GMD ');
+});
+
+describe('with nobody signed in, the charts of the figures', () => {
+  // The chart cards' intro runs on timers.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['Bezier', Bezier, ['bezier.barChart', 'bezier.pieChart']],
+    [
+      'Chatsview',
+      Chatsview,
+      [
+        'chatsview.barChart',
+        'chatsview.bezierChart',
+        'chatsview.lineChart',
+        'chatsview.progressChart',
+        'chatsview.pieChart',
+      ],
+    ],
+    ['FirstChat', FirstChat, ['firstChat.chart']],
+    ['a report screen', TodaysSalesView, ['todaysSalesView.salesVsExpense.chart']],
+  ] as const)('of %s draw nothing, like the cards', async (_, Screen, charts) => {
+    await renderScreen(<Screen />);
+    await waitFor(() =>
+      expect(refusals().filter((code) => code === 'unauthenticated').length).toBeGreaterThanOrEqual(
+        2,
+      ),
+    );
+    for (const chart of charts) expect(chartTexts(chart)).toEqual([]);
+  });
 });

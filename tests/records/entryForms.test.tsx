@@ -1,16 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { act, type ComponentType } from 'react';
 
 import AddCustomer from '../../app/AddCustomer';
 import AddEmployee from '../../app/AddEmployee';
 import AddTrainer from '../../app/AddTrainer';
 import type { DocData } from '../../src/backend/api';
 import { debugLogEntries } from '../../src/ui/debugLog';
+import { currentDialogs } from '../../src/ui/dialogQueue';
 import * as network from '../../src/ui/network';
 import { startTestBackend, type TestBackend } from '../support/backend';
 import { pressOutsideAct } from '../support/pressOutsideAct';
 import { renderScreen } from '../support/renderScreen';
-import { expectDialog } from './dialogSteps';
+import { expectDialog, pressDialogButton } from './dialogSteps';
 
 let backend: TestBackend;
 
@@ -162,14 +163,22 @@ describe.each(forms)('$id', (form) => {
 });
 
 describe('AddCustomer', () => {
-  it('adds two records for two taps made while the first is still saving', async () => {
-    const release = holdAdds();
+  it('saves again once a save is done, with the inputs typed anew', async () => {
+    const adds = watchAdds();
     await renderScreen(<AddCustomer />);
-    await fill(customer);
-    await fireEvent.press(screen.getByTestId('addCustomer.submit'));
-    await fireEvent.press(screen.getByTestId('addCustomer.submit'));
-    await waitFor(() => expect(backend.app.db.add).toHaveBeenCalledTimes(2));
-    release();
+    for (let save = 0; save < 2; save++) {
+      await fill(customer);
+      // The save ends with the service's reply, after the press: awaited within the same act.
+      await act(async () => {
+        await fireEvent.press(screen.getByTestId('addCustomer.submit'));
+        for (let turn = 0; turn < 1000; turn++) {
+          if (currentDialogs().some((dialog) => dialog.message === customer.alert)) break;
+          await new Promise((resolve) => setTimeout(resolve, 1));
+        }
+      });
+      await pressDialogButton('OK');
+    }
+    expect(adds).toHaveLength(2);
     await waitFor(() =>
       expect(
         screen.getAllByTestId(/^recordTable\.row\.[^.]+\.name$/).map((cell) => cell.props.children),

@@ -15,11 +15,13 @@ import type { FastifyInstance } from 'fastify';
 import { createService, type Service } from '../../server/service';
 import type { AdminAccount } from '../../src/backend/api';
 import { createBackendClient, type BackendClient } from '../../src/backend/client';
+import type { EmployeeTokenStore } from '../../src/backend/employeeTokenStore';
 import { installBackend } from '../../src/backend/index';
 import { memoryConnector } from '../../src/backend/memoryTransport';
 import type { HttpFetch } from '../../src/backend/protocol';
 import { memorySessionStore, type SessionStore } from '../../src/backend/sessionStore';
 import { debugLog } from '../../src/ui/debugLog';
+import * as network from '../../src/ui/network';
 
 const API_KEY = 'test-api-key';
 const PROJECT_ID = 'test-project';
@@ -84,17 +86,15 @@ export interface TestBackend {
   createAdmin(email: string, password: string): Promise<AdminAccount>;
   /** Creates TEST_ADMIN (once) and signs the app's `auth` in as it. */
   signInAdmin(): Promise<AdminAccount>;
-  /** A second, independent client on the same service: "another device". */
-  otherClient(sessionStore?: SessionStore): BackendClient;
+  /** A second, independent client on the same service: "another device" (or a reloaded tab). */
+  otherClient(sessionStore?: SessionStore, employeeTokenStore?: EmployeeTokenStore): BackendClient;
   /** Another device signed in as OTHER_ADMIN (created once). */
   signInOtherAsAdmin(): Promise<BackendClient>;
   stop(): Promise<void>;
 }
 
 /** `dataDir`: a store in that folder instead of in memory, for tests that write to it directly. */
-export async function startTestBackend(
-  options: { dataDir?: string } = {},
-): Promise<TestBackend> {
+export async function startTestBackend(options: { dataDir?: string } = {}): Promise<TestBackend> {
   const service = await serviceWork(
     createService({
       dataDir: options.dataDir ?? null,
@@ -110,7 +110,15 @@ export async function startTestBackend(
   const clients: BackendClient[] = [];
   const created = new Set<string>();
 
-  const newClient = (sessionStore: SessionStore = memorySessionStore()) => {
+  const newClient = ({
+    sessionStore = memorySessionStore(),
+    employeeTokenStore,
+    deviceOnline,
+  }: {
+    sessionStore?: SessionStore;
+    employeeTokenStore?: EmployeeTokenStore;
+    deviceOnline?: () => boolean;
+  } = {}) => {
     const client = createBackendClient({
       apiKey: API_KEY,
       projectId: PROJECT_ID,
@@ -122,7 +130,9 @@ export async function startTestBackend(
       ),
       http: injectFetch(service.http),
       sessionStore,
+      employeeTokenStore,
       log: debugLog,
+      deviceOnline,
     });
     clients.push(client);
     return client;
@@ -133,7 +143,8 @@ export async function startTestBackend(
     created.add(email);
   };
 
-  const app = newClient();
+  // Through the module, so that `jest.spyOn(network, 'deviceOnline')` takes this device offline.
+  const app = newClient({ deviceOnline: () => network.deviceOnline() });
   installBackend(app);
 
   return {
@@ -148,7 +159,8 @@ export async function startTestBackend(
       await ensureAdmin(TEST_ADMIN);
       return app.auth.signIn(TEST_ADMIN.email, TEST_ADMIN.password);
     },
-    otherClient: newClient,
+    otherClient: (sessionStore, employeeTokenStore) =>
+      newClient({ sessionStore, employeeTokenStore }),
     signInOtherAsAdmin: async () => {
       await ensureAdmin(OTHER_ADMIN);
       const other = newClient();
