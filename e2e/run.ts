@@ -5,7 +5,7 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import type { BrowserContext } from 'playwright-core';
 
-import { WEB_ROOT, buildWeb, webBuildStale } from '../server/webBuild';
+import { WEB_ROOT, buildWeb, webBuildStale } from '../server/web/webBuild';
 import { launchChromium } from './chromium';
 import type { Road, RoadContext } from './harness';
 import { removeDataDir, startE2eService } from './service';

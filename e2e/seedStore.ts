@@ -3,8 +3,8 @@
 // do not hear of them, so seed before opening the screens that should show them.
 import type { DocData } from '../src/backend/api';
 import { newDocId } from '../src/backend/docId';
-import { openDatabase } from '../server/database';
-import { DocumentStore } from '../server/documentStore';
+import { openDatabase } from '../server/store/database';
+import { DocumentStore } from '../server/store/documentStore';
 
 export interface SeedBatch {
   collection: string;

@@ -1,7 +1,7 @@
 // npm run admin -- create EMAIL: creates an administrator; the password is asked on the terminal.
 import { BackendError } from '../src/backend/api';
-import { Accounts } from './accounts';
-import { openDatabase } from './database';
+import { Accounts } from './auth/accounts';
+import { openDatabase } from './store/database';
 import { loadSettings } from './settings';
 
 /** Reads a line from the terminal without showing it. */

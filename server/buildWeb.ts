@@ -1,5 +1,5 @@
 // npm run build: exports the web app into dist/.
-import { buildWeb } from './webBuild';
+import { buildWeb } from './web/webBuild';
 
 buildWeb((line) => console.log(line)).then((ok) => {
   process.exitCode = ok ? 0 : 1;

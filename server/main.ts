@@ -2,7 +2,7 @@
 import { listenService } from './listen';
 import { createService } from './service';
 import { loadSettings } from './settings';
-import { ensureWebBuild, WEB_ROOT } from './webBuild';
+import { ensureWebBuild, WEB_ROOT } from './web/webBuild';
 
 const log = (line: string) => console.log(`${new Date().toISOString()} ${line}`);
 

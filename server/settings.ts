@@ -2,8 +2,8 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { DEFAULT_LIMITS } from './limits';
-import type { Limits } from './limits';
+import { DEFAULT_LIMITS } from './live/limits';
+import type { Limits } from './live/limits';
 
 // The deployment's identifiers, the same as the app's backend configuration (app.json).
 export const DEFAULT_API_KEY = 'local-dev-key';

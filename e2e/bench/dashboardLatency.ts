@@ -9,7 +9,7 @@ import path from 'node:path';
 import { build } from 'esbuild';
 import type { Page } from 'playwright-core';
 
-import { WEB_ROOT, buildWeb, webBuildStale } from '../../server/webBuild';
+import { WEB_ROOT, buildWeb, webBuildStale } from '../../server/web/webBuild';
 import { launchChromium } from '../chromium';
 import { removeDataDir, startE2eService } from '../service';
 

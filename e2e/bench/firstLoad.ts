@@ -6,7 +6,7 @@
 import os from 'node:os';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { WEB_ROOT, buildWeb, webBuildStale } from '../../server/webBuild';
+import { WEB_ROOT, buildWeb, webBuildStale } from '../../server/web/webBuild';
 import { launchChromium } from '../chromium';
 import { removeDataDir, startE2eService } from '../service';
 

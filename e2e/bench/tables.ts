@@ -8,7 +8,7 @@ import os from 'node:os';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import type { DocData } from '../../src/backend/api';
-import { WEB_ROOT, buildWeb, webBuildStale } from '../../server/webBuild';
+import { WEB_ROOT, buildWeb, webBuildStale } from '../../server/web/webBuild';
 import { launchChromium } from '../chromium';
 import { otherDevice } from '../otherDevice';
 import { seedStore } from '../seedStore';

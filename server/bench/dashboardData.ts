@@ -4,8 +4,8 @@ import { newDocId } from '../../src/backend/docId';
 import type { AggregateSpec, Query } from '../../src/backend/query';
 import { latestTenQuery, periodTotalQuery } from '../../src/money/dashboardQueries';
 import type { PeriodKind } from '../../src/money/periodWindow';
-import { openDatabase } from '../database';
-import { DocumentStore } from '../documentStore';
+import { openDatabase } from '../store/database';
+import { DocumentStore } from '../store/documentStore';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -1,6 +1,6 @@
 // What the processes of `npm run bench:load` tell one another over IPC.
 import type { AdminAccount } from '../../src/backend/api';
-import type { Limits } from '../limits';
+import type { Limits } from '../live/limits';
 
 export const API_KEY = 'bench-key';
 export const PROJECT_ID = 'bench-project';

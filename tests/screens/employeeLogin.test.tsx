@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { Text } from 'react-native';
 
-import { DATABASE_FILE } from '../../server/database';
+import { DATABASE_FILE } from '../../server/store/database';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import RootLayout from '../../app/_layout';
