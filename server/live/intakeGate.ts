@@ -1,9 +1,9 @@
 // Backpressure: while the service is behind, it stops reading the sockets of the connections that
 // write, so that overload shows as slower acks for the writers rather than as readers cut off.
 // It is behind while more writes wait than one group takes, or while a connection has more than
-// `lagBytes` of output waiting behind the frame it is taking in. Such a connection holds the writers back only for
-// `lagGraceMs`: one that reads catches up well within it once nothing new is written, and one that
-// does not read must not stop every writer (it is closed at its bound, as before).
+// `lagBytes` of output waiting behind the frame it is taking in. Such a connection holds the
+// writers back only for `lagGraceMs`: one that reads catches up well within it once nothing new
+// is written, and one that does not read must not stop every writer (it is closed at its bound).
 export interface Pausable {
   pause(): void;
   resume(): void;

@@ -21,17 +21,7 @@ export function RecordSearch(
   fields: SearchFields,
   today: Date = new Date(),
 ): boolean {
-  return recordMatcher(typed, fields, today)(record);
-}
-
-/** The same rule with the typed text read once, for running over many records. */
-export function recordMatcher(
-  typed: string,
-  fields: SearchFields,
-  today: Date = new Date(),
-): (record: Readonly<Record<string, unknown>>) => boolean {
-  const matches = searchedMatcher(typed, fields, today);
-  return (record) => matches(searchedForm(record, fields));
+  return searchedMatcher(typed, fields, today)(searchedForm(record, fields));
 }
 
 /** A record's searched fields in the form the search compares, made once per record. */
